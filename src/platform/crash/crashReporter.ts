@@ -1,0 +1,18 @@
+/** What the app needs of the crash-reporting service. */
+export type CaptureHint = Record<string, string> | string | undefined;
+
+export interface CrashReporter {
+  /** Sends an error with its stack and hint; resolves when the capture call has completed. */
+  captureException(error: unknown, hint?: CaptureHint): Promise<void>;
+}
+
+/** Until the reporter starts, captures go nowhere (tests replace this too). */
+let current: CrashReporter = { captureException: async () => {} };
+
+export function crashReporter(): CrashReporter {
+  return current;
+}
+
+export function setCrashReporter(r: CrashReporter): void {
+  current = r;
+}

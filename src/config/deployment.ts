@@ -6,8 +6,8 @@
 
 type Env = Record<string, string | boolean | undefined>;
 
-// Vite replaces import.meta.env at build time; under Node it may be missing.
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+// Vite replaces import.meta.env at build time; under plain Node it may be missing.
+const env: Env = (typeof import.meta.env === 'object' && import.meta.env) || {};
 
 function setting(name: string, fallback: string, valid: (v: string) => boolean, what: string): string {
   const raw = env[name];

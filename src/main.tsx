@@ -10,7 +10,7 @@ import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { setAnalytics } from '#/platform/analytics/analytics';
 import { initFirebaseDefaultApp } from '#/platform/analytics/firebase';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
-import { deployment } from '#/config/deployment';
+import { firebaseOptions } from '#/config/firebaseOptions';
 import { NavigationService } from '#/shell/NavigationService';
 import { registerServiceWorker } from '#/platform/device/serviceWorker';
 import { appStartupWiring } from '#/config/appStartupWiring';
@@ -24,7 +24,7 @@ const deps: StartupDeps<AppConfig> = {
   prefs,
   crash: new SentryCrashReportPlatform(),
   startAds: (config) => appStartupWiring.startAds(config),
-  firebaseInit: initFirebaseDefaultApp(deployment.firebaseOptions),
+  firebaseInit: initFirebaseDefaultApp(firebaseOptions()),
   analyticsSdk,
   navigationListeners: () => NavigationService.instance.listeners,
   runTree: (config) => {

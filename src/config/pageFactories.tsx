@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { ActivityEntry } from './activityEntry';
+import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type ActivityEntry } from './activityEntry';
 import { useAppConfig } from './appConfigContext';
 
 function placeholder(): Promise<{ default: ComponentType<{ activity: { title: string } }> }> {
@@ -14,27 +14,26 @@ const pages = {
   AboutEntry: lazy(placeholder),
 } as const;
 
-const activityKindOf = {
-  AudioPlayerEntry: 'AudioPlayerActivityConfig',
-  WebViewEntry: 'WebViewActivityConfig',
-  DashboardEntry: 'DashboardActivityConfig',
-  AboutEntry: 'AboutActivityConfig',
-} as const;
-
 /** The page of an entry's activity, looked up by route in the configuration. */
 export function buildPage(entry: ActivityEntry): ReactNode {
   return <EntryPage entry={entry} />;
 }
 
+function kindOf(entry: ActivityEntry): keyof typeof pages {
+  if (entry instanceof AudioPlayerEntry) return 'AudioPlayerEntry';
+  if (entry instanceof WebViewEntry) return 'WebViewEntry';
+  if (entry instanceof DashboardEntry) return 'DashboardEntry';
+  if (entry instanceof AboutEntry) return 'AboutEntry';
+  throw new TypeError('Unknown activity entry');
+}
+
 function EntryPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
-  const found = config.activities.find((e) => e.activity.route === entry.activity.route) ?? entry;
-  const kind = entry.kindName as keyof typeof pages;
-  const activity = found.activity;
-  if (activity.kindName !== activityKindOf[kind]) {
-    throw new TypeError(`${activity.kindName} is not a subtype of ${activityKindOf[kind]}`);
-  }
+  // A wrong kind fails the build of the page.
+  const activity = entry.pageActivity(config);
+  const kind = kindOf(entry);
   const Page = pages[kind] as ComponentType<any>;
+  // The About page's scroll position starts at 0 every time it is opened.
   const extra = kind === 'AboutEntry' ? { scrollOffset: 0 } : {};
   return (
     <Suspense fallback={null}>

@@ -9,7 +9,7 @@ export interface RouteChangeSink {
 export class OrientationRouteObserver implements RouteObserver {
   constructor(readonly activePlayerViewModel: RouteChangeSink) {}
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previous?: ObservedRoute): void {
     this.activePlayerViewModel.onRouteChanged(route.name);
   }
 

@@ -18,7 +18,7 @@ export class RouteListenerObserver implements RouteObserver {
     for (const entry of activities) this.routes.set(entry.activity.route, entry.activity);
   }
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previous?: ObservedRoute): void {
     if (route.name !== undefined) this.currentRoute = route.name;
   }
 

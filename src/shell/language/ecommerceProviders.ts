@@ -64,7 +64,7 @@ export class EcommerceProviders {
 
   /** Shop items; a shop configuration would load them, this one has none. */
   get ecommerceItemsProvider(): AsyncEntry<EcommerceItem[]> {
-    return (this.items ??= new AsyncEntry(async () => []));
+    return (this.items ??= new AsyncEntry<EcommerceItem[]>(async () => []));
   }
 
   /** The shop search repository; reading it always fails. */

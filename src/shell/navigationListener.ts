@@ -1,11 +1,12 @@
-import type { ActivityConfig } from '#/config/activityConfig';
+import type { ActivityConfig } from './configTypes';
 
-/** Told before a navigation (and may take it over) and just before the page change. */
+/**
+ * Told before and after every navigation to an activity page.
+ * `beforeNavigate` answers true to take the navigation over: the service then
+ * leaves it alone and the listener runs `proceed` itself when it chooses (or never).
+ */
 export interface NavigationListener {
-  /**
-   * True: the listener has taken the navigation over and runs `proceed` itself when
-   * it chooses (or never). False: the navigation goes on.
-   */
   beforeNavigate(destination: ActivityConfig, proceed: () => void | Promise<void>): Promise<boolean>;
+  /** Told just before the page change. */
   onNavigate(destination: ActivityConfig): void;
 }

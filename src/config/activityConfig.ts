@@ -3,7 +3,6 @@ import type { SearchType } from '#/config/enums';
 import type { PageAction } from '#/config/pageAction';
 import type { Playlist } from '#/config/playlist';
 import type { AssetImage } from '#/platform/toolkit/assetImage';
-import type { IconGlyph } from '#/platform/toolkit/iconGlyph';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import type { ValueRecord } from '#/platform/toolkit/valueEquals';
 
@@ -19,7 +18,8 @@ export type NavigationButton = 'drawer' | 'backButton' | 'none' | (string & {});
 
 export interface ActivityBaseValues {
   readonly route: string;
-  readonly icon: IconGlyph;
+  /** Code point of the Font Awesome 5 Free solid font; never mirrored. */
+  readonly icon: number;
   readonly title: string;
   readonly searchType: SearchType;
   readonly subtitle?: string;
@@ -42,7 +42,7 @@ const emptyList: readonly never[] = Object.freeze([]);
 /** One section of the app with its own page and route. Compared by kind and value. */
 export abstract class ActivityConfig implements ValueRecord, ActivityBaseValues {
   readonly route: string;
-  readonly icon: IconGlyph;
+  readonly icon: number;
   readonly title: string;
   readonly searchType: SearchType;
   readonly subtitle?: string;

@@ -25,7 +25,6 @@ import {
   webViewActivityTheme,
 } from '#/config/tables/themes';
 import { AssetImage } from '#/platform/toolkit/assetImage';
-import { solidIcon } from '#/platform/toolkit/iconGlyph';
 
 const none: readonly never[] = Object.freeze([]);
 const banner = Object.freeze(['adMobBanner']);
@@ -35,7 +34,7 @@ export const audioPlayerActivity = table(
   () =>
     new AudioPlayerActivityConfig({
       route: audioPlayerRoute,
-      icon: solidIcon(0xf001),
+      icon: 0xf001,
       title: 'Tovarine MP3',
       searchType: SearchType.none,
       subtitle: '',
@@ -59,7 +58,7 @@ export const webViewActivity = table(
   () =>
     new WebViewActivityConfig({
       route: webViewRoute,
-      icon: solidIcon(0xf1c6),
+      icon: 0xf1c6,
       title: 'Read Tovarine',
       searchType: SearchType.none,
       tags: none,
@@ -89,7 +88,7 @@ export const dashboardActivity = table(
   () =>
     new DashboardActivityConfig({
       route: dashboardRoute,
-      icon: solidIcon(0xf00a),
+      icon: 0xf00a,
       title: 'Tovarine MP3',
       searchType: SearchType.activityTags,
       tags: none,
@@ -112,7 +111,7 @@ export const aboutActivity = table(
   () =>
     new AboutActivityConfig({
       route: aboutRoute,
-      icon: solidIcon(0xf129),
+      icon: 0xf129,
       title: 'About',
       searchType: SearchType.none,
       tags: none,

@@ -13,7 +13,6 @@ import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
 import Search from '@mui/icons-material/Search';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import type { IconGlyph } from '#/platform/toolkit/iconGlyph';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import type { Argb } from '#/platform/toolkit/theme';
 
@@ -102,11 +101,4 @@ export function materialIconElement(codePoint: number, options: IconRenderOption
       transform: entry.mirroredInRtl && options.rtl ? 'scaleX(-1)' : undefined,
     },
   });
-}
-
-/** Any configured glyph, by its font. */
-export function iconElement(glyph: IconGlyph, options: IconRenderOptions = {}): ReactElement | null {
-  return glyph.font === 'fontAwesomeSolid'
-    ? solidIconElement(glyph.codePoint, options)
-    : materialIconElement(glyph.codePoint, options);
 }

@@ -44,8 +44,10 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   return css;
 }
 
+export type TextDirection = 'ltr' | 'rtl';
+
 /** The MUI theme that draws an app theme: palette, type scale, icon and card defaults. */
-export function themeToMui(theme: AppTheme): Theme {
+export function themeToMui(theme: AppTheme, direction: TextDirection = 'ltr'): Theme {
   const scheme = theme.colorScheme;
   const text = theme.textTheme;
   const textColor = argbToCss(text.bodyMedium?.color ?? scheme.onBackground);
@@ -62,6 +64,7 @@ export function themeToMui(theme: AppTheme): Theme {
   const side = card.shape?.side;
 
   const options: ThemeOptions = {
+    direction,
     palette: {
       mode: theme.brightness,
       primary: {
@@ -103,4 +106,16 @@ export function themeToMui(theme: AppTheme): Theme {
     },
   };
   return createTheme(options);
+}
+
+const cache = new WeakMap<AppTheme, Partial<Record<TextDirection, Theme>>>();
+
+/**
+ * `themeToMui`, made once per theme instance and direction, so a page re-rendering
+ * with the same configuration keeps the same MUI theme object.
+ */
+export function muiThemeFor(theme: AppTheme, direction: TextDirection = 'ltr'): Theme {
+  let byDirection = cache.get(theme);
+  if (!byDirection) cache.set(theme, (byDirection = {}));
+  return (byDirection[direction] ??= themeToMui(theme, direction));
 }

@@ -53,12 +53,7 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
       new CrashNavigatorObserver(),
       ...appWiring.observersAfterCrash(config, activePlayer),
     ];
-    return new Navigator(
-      table,
-      config.initialRoute,
-      observers,
-      new BrowserNavigationHost(() => appWiring.closeApp()),
-    );
+    return new Navigator(table, config.initialRoute, observers, new BrowserNavigationHost(() => appWiring.closeApp()));
   });
   useEffect(() => {
     document.title = config.appTitle;

@@ -44,18 +44,8 @@ describe('crash reporting options and scope', () => {
 
   it.each([
     ['a text hint tags an event without tags', {}, 'dashboard', { activity: 'dashboard' }],
-    [
-      'a text hint keeps other tags and replaces activity',
-      { tags: { a: '1', activity: 'x' } },
-      'reader',
-      { a: '1', activity: 'reader' },
-    ],
-    [
-      'a hint map leaves the event unchanged',
-      { tags: { a: '1' } },
-      { exception: 'Error when navigating to X' },
-      { a: '1' },
-    ],
+    ['a text hint keeps other tags and replaces activity', { tags: { a: '1', activity: 'x' } }, 'reader', { a: '1', activity: 'reader' }],
+    ['a hint map leaves the event unchanged', { tags: { a: '1' } }, { exception: 'Error when navigating to X' }, { a: '1' }],
     ['no hint leaves an untagged event untagged', {}, undefined, undefined],
   ])('%s', (_name, event, hint, tags) => {
     expect(tagEventWithActivity({ ...event }, hint).tags).toEqual(tags);

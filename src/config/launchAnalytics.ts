@@ -19,10 +19,7 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 /** Sends the seven settings in order, then logs the launch event; nothing is awaited. */
 export function startLaunchAnalytics(config: LaunchAnalyticsFields, sdk: AnalyticsSdk): void {
   void sdk.apply({ kind: 'createBuilder' });
-  void sdk.apply({
-    kind: 'build',
-    apiKeys: { android: config.analyticsKeyAndroid, ios: config.analyticsKeyIos },
-  });
+  void sdk.apply({ kind: 'build', apiKeys: { android: config.analyticsKeyAndroid, ios: config.analyticsKeyIos } });
   void sdk.apply({ kind: 'reportLocation', value: false });
   void sdk.apply({ kind: 'includeBackgroundSessionsInMetrics', value: false });
   void sdk.apply({ kind: 'dataSaleOptOut', value: true });

@@ -1,17 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import {
-  AboutEntry,
-  AudioPlayerEntry,
-  DashboardEntry,
-  WebViewEntry,
-  type ActivityEntry,
-} from './activityEntry';
+import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type ActivityEntry } from './activityEntry';
 import { useAppConfig } from './appConfigContext';
 
 function placeholder(): Promise<{ default: ComponentType<{ activity: { title: string } }> }> {
-  return Promise.resolve({
-    default: ({ activity }) => <h1 style={{ color: '#1BE913' }}>{activity.title}</h1>,
-  });
+  return Promise.resolve({ default: ({ activity }) => <h1 style={{ color: '#1BE913' }}>{activity.title}</h1> });
 }
 
 // Pages load on demand so the first page carries only its own code.

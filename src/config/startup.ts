@@ -4,11 +4,7 @@ import type { CrashReportPlatform } from '#/platform/crash/crashReportPlatform';
 import { setDebugPrint } from '#/platform/diagnostics/diagnostics';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import type { NavigationListener } from '#/shell/navigationListener';
-import {
-  configureCrashReportOptions,
-  configureCrashReportScope,
-  type CrashReportFields,
-} from './crashReporting';
+import { configureCrashReportOptions, configureCrashReportScope, type CrashReportFields } from './crashReporting';
 import {
   onFirebaseInitFailed,
   registerAnalyticsListener,

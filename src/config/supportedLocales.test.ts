@@ -16,12 +16,7 @@ describe('supportedLocalesFor', () => {
 
   it('lays the five languages out right to left', () => {
     expect(['ar', 'fa', 'he', 'ps', 'ur', 'en'].map((l) => isRightToLeft(parseLocaleTag(l)))).toEqual([
-      true,
-      true,
-      true,
-      true,
-      true,
-      false,
+      true, true, true, true, true, false,
     ]);
   });
 });

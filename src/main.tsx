@@ -4,7 +4,7 @@ import { main, type StartupDeps } from '#/config/startup';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import type { AppConfig } from '#/config/appConfig';
 import { AppRoot } from '#/config/AppRoot';
-import { BrowserPreferencesOpener } from '#/platform/storage/preferences.browser';
+import { browserPreferences } from '#/platform/storage/preferences.browser';
 import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
 import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { setAnalytics } from '#/platform/analytics/analytics';
@@ -18,7 +18,7 @@ import { exposeTestHooks } from '#/config/testHooks';
 
 const analyticsSdk = new InMemoryAnalyticsSdk();
 setAnalytics(analyticsSdk);
-const prefs = new BrowserPreferencesOpener();
+const prefs = browserPreferences;
 
 const deps: StartupDeps<AppConfig> = {
   prefs,

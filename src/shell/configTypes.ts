@@ -1,24 +1,10 @@
-// Temporary shapes of the configuration records this folder reads, until the
-// configuration modules land on main; replaced by imports from #/config/*.
+// The configuration records this folder reads.
+import type { ActivityConfig } from '#/config/activityConfig';
 
-export enum SearchType {
-  none = 'none',
-  activityTags = 'activityTags',
-  ecommerce = 'ecommerce',
-}
+export type { ActivityConfig };
+export { SearchType } from '#/config/enums';
 
-export interface ActivityConfig {
-  readonly route: string;
-  readonly icon: number;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly navigationButton: string;
-  readonly bannerEnabled: boolean;
-  readonly kindName: string;
-  readonly pageName: string;
-}
-
+/** What the shell reads of an activity entry. */
 export interface ActivityEntry {
   readonly activity: ActivityConfig;
 }

@@ -1,5 +1,5 @@
 import type { PreferencesOpener } from '#/platform/storage/preferences';
-import type { LaunchDocument } from './launchDocument';
+import type { LaunchDocument } from '#/config/appConfig';
 
 /** Remembers, per launch document, that it was answered. Store errors are not caught here. */
 export class LaunchNoticeRepository {

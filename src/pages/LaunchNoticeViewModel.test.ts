@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '#/platform/storage/testing/FakePreferences';
-import { decodeLaunchText, LAUNCH_NOTICE_KEY, LICENSE_AGREEMENT_KEY, type LaunchDocument } from './launchDocument';
+import { LaunchNotice, LicenseAgreement } from '#/config/appConfig';
+import { encodeBase64Utf8 } from '#/platform/toolkit/base64';
+import { decodedDocumentText } from './launchText';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeViewModel } from './LaunchNoticeViewModel';
 import { LicenseAgreementRequired } from './launchNoticeState';
 import { valueEquals } from '#/platform/toolkit/valueEquals';
 
-class Doc implements LaunchDocument {
-  constructor(
-    readonly title: string,
-    readonly encodedText: string,
-    readonly preferenceKey: string,
-  ) {}
-  equalityValues() {
-    return [this.title, this.encodedText];
-  }
-}
-const notice = new Doc('Launch Notice', 'bm90aWNl', LAUNCH_NOTICE_KEY);
-const licence = new Doc('License agreement', 'bGljZW5jZQ==', LICENSE_AGREEMENT_KEY);
+const notice = new LaunchNotice('Launch Notice', 'bm90aWNl');
+const licence = new LicenseAgreement('License agreement', 'bGljZW5jZQ==');
+const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
+const LICENSE_AGREEMENT_KEY = 'licenseAgreementAccepted';
 
 function gate(stored: Record<string, unknown>) {
   const prefs = new FakePreferences(stored);
@@ -58,7 +52,7 @@ describe('LaunchNoticeViewModel', () => {
   });
 
   it('states carrying a document compare by the document', () => {
-    const copy = new Doc(licence.title, licence.encodedText, LICENSE_AGREEMENT_KEY);
+    const copy = new LicenseAgreement(licence.title, licence.encodedText);
     expect(valueEquals(new LicenseAgreementRequired(licence), new LicenseAgreementRequired(copy))).toBe(true);
   });
 
@@ -70,16 +64,13 @@ describe('LaunchNoticeViewModel', () => {
   });
 });
 
-describe('decodeLaunchText', () => {
+describe('decodedDocumentText', () => {
   const text = 'We care about your privacy \u2019 \u201Cfree\u201D app.\nSecond line\n';
-  const encoded = Buffer.from(text, 'utf8').toString('base64');
-
-  it('decodes the bytes as UTF-8, keeping the typographic quotes', () => {
-    expect(decodeLaunchText(encoded)).toBe(text);
-    expect(atob(encoded)).not.toBe(text); // what a Latin-1 reading would show
-  });
-
-  it('fails clearly on text that is not Base64', () => {
-    expect(() => decodeLaunchText('not*base64')).toThrow('The document text is not valid Base64');
+  it.each([
+    ['typographic quotes survive', encodeBase64Utf8(text), text],
+    ['not Base64 shows nothing', 'not*base64', ''],
+    ['bytes that are not UTF-8 show nothing', btoa('\xff\xfe'), ''],
+  ])('%s', (_n, encodedText, expected) => {
+    expect(decodedDocumentText(new LaunchNotice('Launch Notice', encodedText))).toBe(expected);
   });
 });

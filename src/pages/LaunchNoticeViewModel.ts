@@ -1,5 +1,5 @@
 import { ViewModel } from '#/platform/toolkit/ViewModel';
-import type { LaunchDocument } from './launchDocument';
+import type { LaunchDocument } from '#/config/appConfig';
 import type { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import {
   LaunchNoticeCompleted,

@@ -1,5 +1,5 @@
 import type { ValueRecord } from '#/platform/toolkit/valueEquals';
-import type { LaunchDocument } from './launchDocument';
+import type { LaunchDocument } from '#/config/appConfig';
 
 export abstract class LaunchNoticeState implements ValueRecord {
   abstract equalityValues(): readonly unknown[];

@@ -1,13 +1,10 @@
 import { systemClock, type Clock } from '../device/clock';
+import { isServedAppShell } from '../storage/servedAppShell';
 import type { AddressProbe, ProbeResult } from './addressProbe';
 import { WebViewErrorCode } from './webView';
 
 const OK: ProbeResult = { ok: true };
 
-/** The app's own page, as a server that answers every unknown path with it serves it. */
-function appShellMarker(): string | undefined {
-  return document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined;
-}
 
 /**
  * Browser probe: same-origin files by a plain fetch (answered by the service worker when
@@ -27,10 +24,7 @@ export class BrowserAddressProbe implements AddressProbe {
     } catch (e) {
       return { ok: false, code: WebViewErrorCode.connect, message: String(e) };
     }
-    if (!response.ok) return notFound(servedUrl);
-    if (!(response.headers.get('content-type') ?? '').includes('text/html')) return OK;
-    const marker = appShellMarker();
-    if (marker && (await response.text()).includes(marker)) return notFound(servedUrl);
+    if (!response.ok || (await isServedAppShell(response))) return notFound(servedUrl);
     return OK;
   }
 

@@ -5,6 +5,7 @@ import { isAppOrigin, localFileUrl, sameDocument, toLocalForm, toServedUrl } fro
 import { PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import {
   NavigationActionPolicy,
+  WebViewErrorCode,
   type InitialContent,
   type NavigationAction,
   type WebViewCallbacks,
@@ -47,6 +48,7 @@ interface NavigateEventLike extends Event {
 }
 
 const POLL_MS = 25;
+const LOADABLE = /^(https?|about|data|blob):/i;
 let frameNames = 0;
 
 function defaultAppBase(): URL {
@@ -197,6 +199,12 @@ export class IframeWebView implements WebViewController {
     const doc = this.sameOriginDocument();
     const fragmentOnly =
       mode !== 'reload' && doc !== undefined && served.includes('#') && sameDocument(served, doc.location.href);
+    if (!LOADABLE.test(served)) {
+      // As a native view does with a scheme it cannot load (a wrongly cased in-app link, say).
+      this.clearFrame();
+      this.callbacks.onLoadError?.(this, url, WebViewErrorCode.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
+      return;
+    }
     if (!fragmentOnly) {
       const result = isAppOrigin(served, this.appBase)
         ? await this.probe.probeLocal(served)

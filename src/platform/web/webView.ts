@@ -29,6 +29,7 @@ export const WebViewErrorCode = {
   unknown: -1,
   hostLookup: -2,
   connect: -6,
+  unsupportedScheme: -10,
   timeout: -8,
   fileNotFound: -14,
 } as const;

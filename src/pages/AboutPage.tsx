@@ -5,7 +5,13 @@ import { AboutPageContent } from './AboutPageContent';
 import { PageShell } from './StandInPageShell';
 
 /** The About page, in the frame of its own configuration (not a copy). */
-export default function AboutPage({ activity, scrollOffset }: { activity: AboutActivityConfig; scrollOffset: number }) {
+export default function AboutPage({
+  activity,
+  scrollOffset,
+}: {
+  activity: AboutActivityConfig;
+  scrollOffset: number;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scrollOffset;

@@ -9,7 +9,10 @@ import { PageShell } from './StandInPageShell';
 /** The publisher's privacy policy in a web view; back leaves the page at once. */
 export function PrivacyPolicyPage({ url, aboutConfig }: { url: string; aboutConfig: AboutActivityConfig }) {
   const vm = useProvideViewModel(() => new PrivacyPolicyViewModel(url));
-  const shellConfig = useMemo(() => copyAboutConfig(aboutConfig, [...aboutConfig.aboutMenuItems]), [aboutConfig]);
+  const shellConfig = useMemo(
+    () => copyAboutConfig(aboutConfig, [...aboutConfig.aboutMenuItems]),
+    [aboutConfig],
+  );
   return (
     <ProvideViewModels value={[vm]}>
       <PageShell config={shellConfig} body={<PrivacyPolicyWebView url={url} />} />

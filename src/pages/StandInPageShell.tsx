@@ -18,7 +18,12 @@ export function PageShell({ config, body }: { config: ActivityConfig; body: Reac
       <AppBar position="static">
         <Toolbar>
           {config.navigationButton !== 'none' && navigator.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Back"
+              onClick={() => void navigator.maybePop()}
+            >
               <ArrowBack />
             </IconButton>
           )}

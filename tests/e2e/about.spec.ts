@@ -13,7 +13,11 @@ async function openAbout(page: Page) {
 test.describe('about and privacy pages', () => {
   test.beforeEach(async ({ context }) => asReturningUser(context));
 
-  test('About shows its lines; its buttons open the publisher outside the app', async ({ page, context, baseURL }) => {
+  test('About shows its lines; its buttons open the publisher outside the app', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await blockOutsideNetwork(context, baseURL!);
     await openAbout(page);
     const about = topPage(page);
@@ -68,9 +72,9 @@ test.describe('about and privacy pages', () => {
     await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(policy.getByText('This page needs an internet connection')).toBeVisible();
     await expect(privacy.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    expect(await privacy.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname)).toBe(
-      '/assets/error_page.html',
-    );
+    expect(
+      await privacy.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname),
+    ).toBe('/assets/error_page.html');
 
     await privacy.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
@@ -79,11 +83,15 @@ test.describe('about and privacy pages', () => {
 
   test('with the device offline the privacy page shows the error page at once', async ({ page, context }) => {
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20000 })
+      .toBe(true);
     await openAbout(page);
     await context.setOffline(true);
     await topPage(page).getByRole('link', { name: 'Terms & Conditions' }).click();
-    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await expect(
+      topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Page not available' }),
+    ).toBeVisible();
     await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 });

@@ -14,7 +14,9 @@ async function expectClosed(page: Page) {
 test.describe('launch documents', () => {
   test.beforeEach(async ({ context, baseURL }) => blockOutsideNetwork(context, baseURL!));
 
-  test('a new user accepts the licence, then sees the notice once; a tap outside does nothing', async ({ page }) => {
+  test('a new user accepts the licence, then sees the notice once; a tap outside does nothing', async ({
+    page,
+  }) => {
     const errors = collectErrors(page);
     await page.goto('/');
     await expect(licence(page)).toBeVisible();

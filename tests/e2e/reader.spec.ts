@@ -22,7 +22,9 @@ test.describe('book reader', () => {
     await asReturningUser(context);
   });
 
-  test('shows the book; a relative link loads in place; back walks the history, then leaves', async ({ page }) => {
+  test('shows the book; a relative link loads in place; back walks the history, then leaves', async ({
+    page,
+  }) => {
     const errors = collectErrors(page);
     await openReader(page);
     await expect(topPage(page).getByRole('heading', { name: 'Read Tovarine' })).toBeVisible();
@@ -57,20 +59,26 @@ test.describe('book reader', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Read Tovarine' })).toBeVisible();
     await back(page);
     await expect(readerPages(page)).toHaveCount(1);
-    await expect(book(page).getByRole('link', { name: 'Open chapter three on a page of its own' })).toBeVisible();
+    await expect(
+      book(page).getByRole('link', { name: 'Open chapter three on a page of its own' }),
+    ).toBeVisible();
   });
 
   test('a missing chapter opens the error page, and back from it skips the failed page', async ({ page }) => {
     await openReader(page);
     // In place: the error page loads over the failed page; one back lands on the contents.
-    await book(page).getByRole('link', { name: /The keepers.+index/ }).click();
+    await book(page)
+      .getByRole('link', { name: /The keepers.+index/ })
+      .click();
     await expect(book(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(readerPages(page)).toHaveCount(1);
     await back(page);
     await expect(book(page).getByRole('heading', { name: 'Tovarine', exact: true })).toBeVisible();
 
     // Through an in-app link: a new reader page on the error page; back leaves it.
-    await book(page).getByRole('link', { name: /The lost appendix/ }).click();
+    await book(page)
+      .getByRole('link', { name: /The lost appendix/ })
+      .click();
     await expect(readerPages(page)).toHaveCount(2);
     await expect(book(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await back(page);
@@ -80,7 +88,9 @@ test.describe('book reader', () => {
 
   test('an outside link goes to the URL launcher and the reader stays', async ({ page, context }) => {
     await openReader(page);
-    const requested = context.waitForEvent('request', (r) => r.url().startsWith('https://example.org/tovarine'));
+    const requested = context.waitForEvent('request', (r) =>
+      r.url().startsWith('https://example.org/tovarine'),
+    );
     const opened = context.waitForEvent('page');
     await book(page).getByRole('link', { name: 'Read about the valley of Esk Marrow' }).click();
     // Opened in a new browsing context, never in the app's own page or the web view.

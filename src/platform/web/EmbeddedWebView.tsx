@@ -24,7 +24,9 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { initial, options, pullToRefreshController, title, deps } = props;
-  const [view] = useState(() => new IframeWebView(initial, options, { ...deps, pullToRefresh: pullToRefreshController }));
+  const [view] = useState(
+    () => new IframeWebView(initial, options, { ...deps, pullToRefresh: pullToRefreshController }),
+  );
   const hostRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(pullToRefreshController?.isRefreshing ?? false);

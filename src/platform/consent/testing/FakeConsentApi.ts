@@ -26,7 +26,7 @@ export class FakeConsentApi implements ConsentApi, ConsentInformation {
     this.calls.push('requestConsentInfoUpdate');
     this.requests.push(params);
     // Answers as a later event, as the real API does.
-    queueMicrotask(() => (this.updateSucceeds ? onSuccess() : onFailure(failure)));
+    setTimeout(() => (this.updateSucceeds ? onSuccess() : onFailure(failure)), 0);
   }
   async isConsentFormAvailable() {
     this.calls.push('isConsentFormAvailable');
@@ -44,6 +44,6 @@ export class FakeConsentApi implements ConsentApi, ConsentInformation {
         queueMicrotask(() => onDismissed(null));
       },
     };
-    queueMicrotask(() => (this.formLoads ? onLoaded(form) : onFailure(failure)));
+    setTimeout(() => (this.formLoads ? onLoaded(form) : onFailure(failure)), 0);
   }
 }

@@ -1,8 +1,10 @@
 import { analytics } from '#/platform/analytics/analytics';
-import { adMobBannerKind, type AdPlacementConfig, type BannerSlotRecord } from './configShapes';
+import type { AdMobBannerSlot } from '#/config/appConfig';
+import type { NavigationListener } from '#/shell/navigationListener';
+import { adMobBannerKind, type AdPlacementConfig } from './adsConfig';
 
 /** App-wide list of the banner slots registered at start-up; a navigation listener that never acts. */
-export class BannerRegistry {
+export class BannerRegistry implements NavigationListener {
   private static current: BannerRegistry | undefined;
 
   static get instance(): BannerRegistry {
@@ -13,7 +15,7 @@ export class BannerRegistry {
     this.current = undefined;
   }
 
-  readonly slots: BannerSlotRecord[] = [];
+  readonly slots: AdMobBannerSlot[] = [];
 
   async beforeNavigate(_destination: AdPlacementConfig, _proceed: () => void | Promise<void>): Promise<boolean> {
     return false;
@@ -21,7 +23,7 @@ export class BannerRegistry {
 
   onNavigate(_destination: AdPlacementConfig): void {}
 
-  reportBannerImpression(_slot: BannerSlotRecord): void {
+  reportBannerImpression(_slot: AdMobBannerSlot): void {
     void analytics().logEvent('v3-imp-banner-ad', { name: adMobBannerKind });
   }
 }

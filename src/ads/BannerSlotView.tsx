@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AdMobBannerView } from './AdMobBannerView';
 import { BannerRegistry } from './BannerRegistry';
 import { BannerViewModel } from './BannerViewModel';
-import type { AdPlacementConfig } from './configShapes';
+import type { AdPlacementConfig } from './adsConfig';
 import { pickBannerSlot } from './pickBannerSlot';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '#/platform/http/testing/FakeHttp';
-import type { AdPlacementConfig } from './configShapes';
+import type { AdPlacementConfig } from './adsConfig';
 import { InterstitialManager } from './InterstitialManager';
 import { PingClient } from './PingClient';
 import { aboutPage, adPage, endpoint, interstitialSlot } from './testing/adsFixtures';

@@ -1,7 +1,9 @@
 import type { AdsSdk } from '#/platform/ads/adsSdk';
 import { analytics } from '#/platform/analytics/analytics';
 import type { Clock } from '#/platform/device/clock';
-import { adMobInterstitialKind, type AdPlacementConfig, type InterstitialSlotRecord } from './configShapes';
+import type { AdMobInterstitialSlot } from '#/config/appConfig';
+import type { NavigationListener } from '#/shell/navigationListener';
+import { adMobInterstitialKind, type AdPlacementConfig } from './adsConfig';
 import { attachInterstitialSlot, isIdle, loadInterstitial, showInterstitial } from './interstitialSlotOperations';
 import { nowMs } from './nowMs';
 import { PingClient } from './PingClient';
@@ -24,12 +26,12 @@ export interface InterstitialEnvironment {
  * The navigation listener that may show an interstitial before a page opens. When it
  * shows one it takes the navigation over and lets it proceed once the ad is gone.
  */
-export class InterstitialManager {
-  readonly slots: InterstitialSlotRecord[] = [];
+export class InterstitialManager implements NavigationListener {
+  readonly slots: AdMobInterstitialSlot[] = [];
   minIntervalMs = 0;
   pendingAfterAd: (() => void | Promise<void>) | null = null;
   lastShownAtMs = 0;
-  lastShownSlot: InterstitialSlotRecord | null = null;
+  lastShownSlot: AdMobInterstitialSlot | null = null;
 
   constructor(readonly env: InterstitialEnvironment) {}
 
@@ -40,7 +42,7 @@ export class InterstitialManager {
   async beforeNavigate(destination: AdPlacementConfig, proceed: () => void | Promise<void>): Promise<boolean> {
     if (this.slots.length === 0) return false;
     if (destination.interstitialEnabled !== true || destination.interstitialPlacements.length === 0) return false;
-    const candidates = destination.interstitialPlacements.includes(adMobInterstitialKind) ? [...this.slots] : [];
+    const candidates = this.slots.filter((slot) => destination.interstitialPlacements.includes(slot.kindName));
     if (candidates.length === 0) return false;
 
     const now = nowMs(this.env.clock);
@@ -48,7 +50,7 @@ export class InterstitialManager {
     this.pendingAfterAd = null;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
-    let lastShownReady: InterstitialSlotRecord | null = null;
+    let lastShownReady: AdMobInterstitialSlot | null = null;
     for (const slot of candidates) {
       if (isIdle(slot)) loadInterstitial(slot);
       if (!slot.loaded) continue;
@@ -94,7 +96,7 @@ export class InterstitialManager {
     void pending();
   }
 
-  reportInterstitialImpression(_slot: InterstitialSlotRecord): void {
+  reportInterstitialImpression(_slot: AdMobInterstitialSlot): void {
     void analytics().logEvent('v3-imp-interstitial-ad', { name: adMobInterstitialKind });
     void this.pingClient()?.reportImpression();
   }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { jsonReply } from '#/platform/http/testing/FakeHttp';
-import type { PingEndpoint } from './configShapes';
+import type { PingEndpointConfig } from '#/config/appConfig';
 import { PingClient, closePingClient } from './PingClient';
 import { endpoint } from './testing/adsFixtures';
 import { fakeAdsWorld, settle } from './testing/fakeAdsPlatform';
 
 const repingMs = 1_800_000;
 
-function setUp(ep: PingEndpoint = endpoint, random?: () => number) {
+function setUp(ep: PingEndpointConfig = endpoint, random?: () => number) {
   const world = fakeAdsWorld();
   const intervals: unknown[] = [];
   const manager = {

@@ -5,7 +5,7 @@ import { consolePrint } from '#/platform/diagnostics/diagnostics';
 import { decodeBody, type HttpClient, type HttpClientFactory } from '#/platform/http/httpClient';
 import type { AppLifecycle, AppLifecycleState } from '#/platform/lifecycle/appLifecycle';
 import { ClosableStream } from './ClosableStream';
-import type { PingEndpoint } from './configShapes';
+import type { PingEndpointConfig } from '#/config/appConfig';
 import { nowMs } from './nowMs';
 import { randomInRange } from './randomInRange';
 
@@ -51,7 +51,7 @@ export class PingClient {
 
   constructor(
     readonly interstitialManager: MinIntervalTarget,
-    readonly endpoint: PingEndpoint,
+    readonly endpoint: PingEndpointConfig,
     private readonly env: PingEnvironment,
   ) {
     this.httpClient = env.http();

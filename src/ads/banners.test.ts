@@ -1,14 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdMobBannerViewState } from './AdMobBannerViewState';
 import { BannerRegistry } from './BannerRegistry';
-import type { AdPlacementConfig } from './configShapes';
+import type { AdPlacementConfig } from './adsConfig';
 import { pickBannerSlot } from './pickBannerSlot';
 import { aboutPage, adPage, bannerSlot } from './testing/adsFixtures';
 import { fakeAdsWorld } from './testing/fakeAdsPlatform';
 
 function registryWith(...ids: string[]) {
   const registry = BannerRegistry.instance;
-  for (const id of ids) registry.slots.push({ ...bannerSlot(id), registry });
+  for (const id of ids) {
+    const slot = bannerSlot(id);
+    slot.registry = registry;
+    registry.slots.push(slot);
+  }
   return registry;
 }
 

@@ -1,33 +1,33 @@
 import { defaultAdRequest, type AdError, type InterstitialAd } from '#/platform/ads/adsSdk';
 import { developerLog } from '#/platform/diagnostics/diagnostics';
-import type { InterstitialSlotRecord } from './configShapes';
+import type { AdMobInterstitialSlot } from '#/config/appConfig';
 import type { InterstitialManager } from './InterstitialManager';
 import { nowMs } from './nowMs';
 
 /** No load starts within this long of a failed one. */
 export const interstitialBackOffMs = 30_000;
 
-function managerOf(slot: InterstitialSlotRecord): InterstitialManager {
+function managerOf(slot: AdMobInterstitialSlot): InterstitialManager {
   if (!slot.manager) throw new Error('Interstitial slot used before it was attached to its manager');
   return slot.manager as InterstitialManager;
 }
 
-function adOf(slot: InterstitialSlotRecord): InterstitialAd | null {
+function adOf(slot: AdMobInterstitialSlot): InterstitialAd | null {
   return (slot.ad as InterstitialAd | null | undefined) ?? null;
 }
 
 /** Neither loading, nor loaded, nor with an ad on screen. */
-export function isIdle(slot: InterstitialSlotRecord): boolean {
+export function isIdle(slot: AdMobInterstitialSlot): boolean {
   return !slot.loading && !slot.loaded && adOf(slot) === null;
 }
 
-export function attachInterstitialSlot(slot: InterstitialSlotRecord, manager: InterstitialManager): void {
+export function attachInterstitialSlot(slot: AdMobInterstitialSlot, manager: InterstitialManager): void {
   slot.manager = manager;
   loadInterstitial(slot);
 }
 
 /** Requests one ad, unless a load failed less than 30 s ago. */
-export function loadInterstitial(slot: InterstitialSlotRecord): void {
+export function loadInterstitial(slot: AdMobInterstitialSlot): void {
   const { sdk, clock } = managerOf(slot).env;
   if (nowMs(clock) < slot.lastFailedLoadAtMs + interstitialBackOffMs) return;
   slot.loading = true;
@@ -41,14 +41,14 @@ export function loadInterstitial(slot: InterstitialSlotRecord): void {
     .catch((e: unknown) => onInterstitialLoadFailed(slot, { code: -1, message: String(e) }));
 }
 
-export function showInterstitial(slot: InterstitialSlotRecord): void {
+export function showInterstitial(slot: AdMobInterstitialSlot): void {
   const ad = adOf(slot);
   if (!slot.loaded || !ad) return;
   slot.loaded = false;
   void ad.show();
 }
 
-export function onInterstitialLoaded(slot: InterstitialSlotRecord, ad: InterstitialAd): void {
+export function onInterstitialLoaded(slot: AdMobInterstitialSlot, ad: InterstitialAd): void {
   slot.loaded = true;
   slot.loading = false;
   slot.ad = ad;
@@ -59,13 +59,13 @@ export function onInterstitialLoaded(slot: InterstitialSlotRecord, ad: Interstit
   };
 }
 
-export function onInterstitialLoadFailed(slot: InterstitialSlotRecord, _error: AdError): void {
+export function onInterstitialLoadFailed(slot: AdMobInterstitialSlot, _error: AdError): void {
   slot.lastFailedLoadAtMs = nowMs(managerOf(slot).env.clock);
   slot.loaded = false;
   slot.loading = false;
 }
 
-export function onInterstitialDismissed(slot: InterstitialSlotRecord, ad: InterstitialAd): void {
+export function onInterstitialDismissed(slot: AdMobInterstitialSlot, ad: InterstitialAd): void {
   // The held-back page opens first; the slot is made ready again even if that throws.
   try {
     managerOf(slot).runPendingAfterAd();
@@ -76,11 +76,11 @@ export function onInterstitialDismissed(slot: InterstitialSlotRecord, ad: Inters
   }
 }
 
-export function onInterstitialShowFailed(slot: InterstitialSlotRecord, ad: InterstitialAd, _error: AdError): void {
+export function onInterstitialShowFailed(slot: AdMobInterstitialSlot, ad: InterstitialAd, _error: AdError): void {
   onInterstitialDismissed(slot, ad);
 }
 
-export function onInterstitialImpression(slot: InterstitialSlotRecord, ad: InterstitialAd): void {
+export function onInterstitialImpression(slot: AdMobInterstitialSlot, ad: InterstitialAd): void {
   managerOf(slot).reportInterstitialImpression(slot);
   const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
   developerLog(`Admob interstitial imp ${String(ad)} loaded: ${adapter}`);

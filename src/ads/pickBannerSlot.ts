@@ -1,5 +1,6 @@
 import { BannerRegistry } from './BannerRegistry';
-import { adMobBannerKind, type AdPlacementConfig, type BannerSlotRecord } from './configShapes';
+import type { AdMobBannerSlot } from '#/config/appConfig';
+import type { AdPlacementConfig } from './adsConfig';
 
 /** What a page's banner view is built from. */
 export interface BannerPick {
@@ -17,7 +18,10 @@ export function pickBannerSlot(
   random: () => number = Math.random,
 ): BannerPick | null {
   if (registry.slots.length === 0 || config.bannerEnabled !== true) return null;
-  const candidates = config.bannerPlacements.includes(adMobBannerKind) ? shuffled(registry.slots, random) : [];
+  const candidates = shuffled(
+    registry.slots.filter((slot) => config.bannerPlacements.includes(slot.kindName)),
+    random,
+  );
   const slot = candidates[0];
   if (!slot) return null;
   const owner = slot.registry instanceof BannerRegistry ? slot.registry : registry;
@@ -25,7 +29,7 @@ export function pickBannerSlot(
 }
 
 /** Fisher-Yates: every order equally likely. */
-function shuffled(slots: readonly BannerSlotRecord[], random: () => number): BannerSlotRecord[] {
+function shuffled(slots: readonly AdMobBannerSlot[], random: () => number): AdMobBannerSlot[] {
   const out = [...slots];
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));

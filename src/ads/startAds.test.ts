@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { adsConfig, bannerSlot, interstitialSlot } from './testing/adsFixtures';
 import { fakeAdsWorld, settle } from './testing/fakeAdsPlatform';
-import { startAds, type AdsNavigationListener } from './startAds';
+import { AdNetwork } from '#/config/appConfig';
+import type { NavigationListener } from '#/shell/navigationListener';
+import { startAds } from './startAds';
 import { BannerRegistry } from './BannerRegistry';
 import { InterstitialManager } from './InterstitialManager';
 import { PingClient } from './PingClient';
@@ -9,7 +11,7 @@ import { initialiseMobileAds } from './initialiseMobileAds';
 
 function run(config = adsConfig()) {
   const world = fakeAdsWorld();
-  const listeners: AdsNavigationListener[] = [];
+  const listeners: NavigationListener[] = [];
   return { world, listeners, done: startAds(config, { navigationListeners: listeners, platform: world.platform }) };
 }
 
@@ -27,11 +29,13 @@ describe('startAds', () => {
     const manager = listeners[0] as InterstitialManager;
     expect(manager.minIntervalMs).toBe(120_000);
     expect(manager.slots).toEqual(config.interstitialSlots);
-    expect(config.interstitialSlots[0].manager).toBe(manager);
-    expect(config.interstitialSlots[0].loading).toBe(true);
+    const [slot] = manager.slots;
+    expect(slot).toBe(config.interstitialSlots[0]);
+    expect(slot.manager).toBe(manager);
+    expect(slot.loading).toBe(true);
     expect(world.sdk.interstitialRequests.map((r) => r.adUnitId)).toEqual(['interstitial-unit']);
     expect(BannerRegistry.instance.slots).toEqual(config.bannerSlots);
-    expect(config.bannerSlots[0].registry).toBe(BannerRegistry.instance);
+    expect(BannerRegistry.instance.slots[0].registry).toBe(BannerRegistry.instance);
     expect(world.consent.calls).toContain('requestConsentInfoUpdate');
     expect(world.crashes).toEqual([]);
   });
@@ -42,7 +46,7 @@ describe('startAds', () => {
   ])('with %s runs no consent, no SDK and registers no listener', async (_, sdkInt, config) => {
     const world = fakeAdsWorld();
     world.device.sdkInt = sdkInt;
-    const listeners: AdsNavigationListener[] = [];
+    const listeners: NavigationListener[] = [];
     await startAds(config, { navigationListeners: listeners, platform: world.platform });
 
     expect(listeners).toEqual([]);
@@ -59,7 +63,7 @@ describe('startAds', () => {
   it('goes on when the SDK does not answer within 3 s', async () => {
     const world = fakeAdsWorld();
     world.sdk.initNever = true;
-    const listeners: AdsNavigationListener[] = [];
+    const listeners: NavigationListener[] = [];
     const done = startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform });
     await settle();
     world.clock.advance(2999);
@@ -78,7 +82,7 @@ describe('startAds', () => {
     world.channels.handle('ump_outdate', 'deleteTCString', () => {
       throw new Error('no handler');
     });
-    const listeners: AdsNavigationListener[] = [];
+    const listeners: NavigationListener[] = [];
     await expect(startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform })).resolves.toBeUndefined();
 
     expect(world.crashes).toHaveLength(1);
@@ -108,7 +112,21 @@ describe('startAds', () => {
 
   it('starts the other networks it is given, in order, without waiting for them', async () => {
     const started: string[] = [];
-    const network = (name: string) => ({ start: () => new Promise(() => started.push(name)) });
+    class StartedNetwork extends AdNetwork {
+      constructor(readonly name: string) {
+        super();
+      }
+      get kindName() {
+        return 'otherNetwork';
+      }
+      get network() {
+        return 'other';
+      }
+      start() {
+        return new Promise(() => started.push(this.name));
+      }
+    }
+    const network = (name: string) => new StartedNetwork(name);
     const { listeners, done } = run(adsConfig({ otherAdNetworks: [network('x'), network('y')], bannerSlots: [bannerSlot()] }));
     await done;
     expect(started).toEqual(['x', 'y']);

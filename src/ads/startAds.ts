@@ -3,7 +3,9 @@ import { debugPrint } from '#/platform/diagnostics/diagnostics';
 import { AdNetworkRegistry, type StartableAdNetwork } from './AdNetworkRegistry';
 import { adsPlatform, type AdsPlatform } from './adsPlatform';
 import { BannerRegistry } from './BannerRegistry';
-import type { AdPlacementConfig, AdsAppConfig } from './configShapes';
+import { NavigationService } from '#/shell/NavigationService';
+import type { NavigationListener } from '#/shell/navigationListener';
+import { isAdMobBannerSlot, isAdMobInterstitialSlot, type AdsAppConfig } from './adsConfig';
 import { ConsentManager } from './ConsentManager';
 import { initialiseMobileAds } from './initialiseMobileAds';
 import { InterstitialManager } from './InterstitialManager';
@@ -14,17 +16,11 @@ export const minimumAdsSdkLevel = 20;
 
 export const adsStartFailureHintKey = 'Exception in ads initialization: ';
 
-/** The listener shape the navigation service asks before and after each navigation. */
-export interface AdsNavigationListener {
-  beforeNavigate(destination: AdPlacementConfig, proceed: () => void | Promise<void>): Promise<boolean>;
-  onNavigate(destination: AdPlacementConfig): void;
-}
-
 export interface StartAdsOptions {
-  /** The navigation service's listener list, appended to in order. */
-  readonly navigationListeners: AdsNavigationListener[];
-  /** Defaults to the installed platform. */
-  readonly platform?: AdsPlatform;
+  /** The list appended to; defaults to the navigation service's listeners. */
+  readonly navigationListeners?: NavigationListener[];
+  /** The adapters, or how to make them; defaults to the installed platform. */
+  readonly platform?: AdsPlatform | (() => AdsPlatform);
 }
 
 /** One configured ad item with the way its network is initialised. */
@@ -38,9 +34,10 @@ interface AdSlotEntry {
  * (interstitial manager first, banner registry second). Never fails: a failure is
  * reported to the crash reporter and the remaining steps are skipped.
  */
-export async function startAds(config: AdsAppConfig, options: StartAdsOptions): Promise<void> {
+export async function startAds(config: AdsAppConfig, options: StartAdsOptions = {}): Promise<void> {
   try {
-    const platform = options.platform ?? adsPlatform();
+    const platform = typeof options.platform === 'function' ? options.platform() : (options.platform ?? adsPlatform());
+    const listeners = options.navigationListeners ?? NavigationService.instance.listeners;
     const interstitialManager = new InterstitialManager({ sdk: platform.sdk, clock: platform.clock });
     new PingClient(interstitialManager, config.pingEndpoint, platform);
 
@@ -67,16 +64,17 @@ export async function startAds(config: AdsAppConfig, options: StartAdsOptions): 
     }
 
     if (config.interstitialSlots.length > 0) {
-      interstitialManager.slots.push(...config.interstitialSlots);
-      options.navigationListeners.push(interstitialManager);
+      // The AdMob slot is the only kind of interstitial slot there is.
+      interstitialManager.slots.push(...config.interstitialSlots.filter(isAdMobInterstitialSlot));
+      listeners.push(interstitialManager);
       interstitialManager.minIntervalMs = config.interstitialIntervalMs;
       interstitialManager.attachSlots();
     }
 
     if (config.bannerSlots.length > 0) {
       const registry = BannerRegistry.instance;
-      registry.slots.push(...config.bannerSlots);
-      options.navigationListeners.push(registry);
+      registry.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
+      listeners.push(registry);
       for (const slot of registry.slots) slot.registry = registry;
     }
   } catch (error) {

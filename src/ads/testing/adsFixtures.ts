@@ -1,18 +1,19 @@
-import type { AdPlacementConfig, AdsAppConfig, BannerSlotRecord, InterstitialSlotRecord, PingEndpoint } from '../configShapes';
+import { AdMobBannerSlot, AdMobInterstitialSlot, PingEndpointConfig } from '#/config/appConfig';
+import type { AdPlacementConfig, AdsAppConfig } from '../adsConfig';
 
-export const endpoint: PingEndpoint = {
-  baseUrl: 'https://builder.example.test',
-  appId: '6d2b81f0-3c4e-4a97-8e1d-52b0c7a9f364',
-  signingKey: 'a1b2c3d4',
-  enabled: true,
-};
+export const endpoint = new PingEndpointConfig(
+  'https://builder.example.test',
+  '6d2b81f0-3c4e-4a97-8e1d-52b0c7a9f364',
+  'a1b2c3d4',
+  true,
+);
 
-export function interstitialSlot(adUnitId = 'interstitial-unit'): InterstitialSlotRecord {
-  return { adUnitId, loaded: false, loading: false, lastFailedLoadAtMs: 0 };
+export function interstitialSlot(adUnitId = 'interstitial-unit'): AdMobInterstitialSlot {
+  return new AdMobInterstitialSlot(adUnitId);
 }
 
-export function bannerSlot(adUnitId = 'banner-unit'): BannerSlotRecord {
-  return { adUnitId };
+export function bannerSlot(adUnitId = 'banner-unit'): AdMobBannerSlot {
+  return new AdMobBannerSlot(adUnitId);
 }
 
 export function adsConfig(overrides: Partial<AdsAppConfig> = {}): AdsAppConfig {

@@ -160,3 +160,32 @@ test('with consent required, the consent form comes up over the running app and 
   await page.waitForTimeout(1500);
   await expect(form).toHaveCount(0);
 });
+
+test('on an old device there are no ads, but the ping still goes out', async ({ page }) => {
+  const service = await builderService(page);
+  await hostSettings(page, { sdkLevel: 19 });
+  await page.goto('/');
+  await expect(routeShown(page, routes.dashboard)).toBeVisible();
+  await expect.poll(() => service.pings.length).toBe(1);
+  // The empty bordered strip: border and padding only.
+  expect((await bannerStrip(page).boundingBox())?.height).toBeCloseTo(24.5, 1);
+  await page.getByRole('button', { name: 'Read Tovarine' }).first().click();
+  await expect(routeShown(page, routes.reader)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test('an ads SDK slower than 3 s holds the first page back for 3 s only', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await builderService(page);
+  await hostSettings(page, { adsInitDelayMs: 8000, interstitialDelayMs: 50 });
+  const started = Date.now();
+  await page.goto('/');
+  await expect(routeShown(page, routes.dashboard)).toBeVisible({ timeout: 7000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+  expect(lines).toContain(':::Admob initialize timeout:::');
+  await expect(bannerStrip(page).getByRole('img', { name: 'Tovarine house ad' })).toBeVisible();
+  // The slots were registered all the same: the first tile tap shows an interstitial.
+  await page.getByRole('button', { name: 'Read Tovarine' }).first().click();
+  await expect(interstitial(page)).toBeVisible();
+});

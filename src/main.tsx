@@ -1,3 +1,41 @@
 import { createRoot } from 'react-dom/client';
+import '#/platform/toolkit/fonts';
+import { main, type StartupDeps } from '#/config/startup';
+import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
+import type { AppConfig } from '#/config/appConfig';
+import { AppRoot } from '#/config/AppRoot';
+import { browserPreferences } from '#/platform/storage/preferences.browser';
+import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
+import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
+import { setAnalytics } from '#/platform/analytics/analytics';
+import { initFirebaseDefaultApp } from '#/platform/analytics/firebase';
+import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import { firebaseOptions } from '#/config/firebaseOptions';
+import { NavigationService } from '#/shell/NavigationService';
+import { registerServiceWorker } from '#/platform/device/serviceWorker';
+import { appStartupWiring } from '#/config/appStartupWiring';
+import { exposeTestHooks } from '#/config/testHooks';
 
-createRoot(document.getElementById('root')!).render(<p>Tovarine MP3 Offline</p>);
+const analyticsSdk = new InMemoryAnalyticsSdk();
+setAnalytics(analyticsSdk);
+const prefs = browserPreferences;
+
+const deps: StartupDeps<AppConfig> = {
+  prefs,
+  crash: new SentryCrashReportPlatform(),
+  startAds: (config) => appStartupWiring.startAds(config),
+  firebaseInit: initFirebaseDefaultApp(firebaseOptions()),
+  analyticsSdk,
+  navigationListeners: () => NavigationService.instance.listeners,
+  runTree: (config) => {
+    createRoot(document.getElementById('root')!).render(
+      <ContainerScope overrides={appStartupWiring.overrides(config)}>
+        <AppRoot config={config} />
+      </ContainerScope>,
+    );
+  },
+};
+
+exposeTestHooks({ analyticsSdk, prefs });
+registerServiceWorker();
+void main(builtInAppConfig, deps);

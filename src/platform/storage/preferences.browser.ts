@@ -65,3 +65,6 @@ export class BrowserPreferencesOpener implements PreferencesOpener {
     return this.opening;
   }
 }
+
+/** The app's one opening of the store. */
+export const browserPreferences = new BrowserPreferencesOpener();

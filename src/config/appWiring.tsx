@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import type { AppConfig } from './appConfig';
+import type { ActivePlayerViewModel } from './ActivePlayerViewModel';
+import type { Navigator, NavigatorObserver } from '#/platform/toolkit/navigator';
+import { browserPreferences } from '#/platform/storage/preferences.browser';
+import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
+import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
+import { NavigationService } from '#/shell/NavigationService';
+import { RateAppService } from '#/pages/RateAppService';
+
+/** Where the features meet the app root: observers, the launch gate, start and end hooks. */
+export const appWiring = {
+  /** Told before the crash reporter's observer. */
+  observersBeforeCrash(_config: AppConfig, activePlayer: ActivePlayerViewModel): NavigatorObserver[] {
+    return [new OrientationRouteObserver(activePlayer)];
+  },
+  observersAfterCrash(config: AppConfig, _activePlayer: ActivePlayerViewModel): NavigatorObserver[] {
+    return [new RouteListenerObserver(config.activities, NavigationService.instance)];
+  },
+  LaunchNoticeGate({ children }: { config: AppConfig; navigator: Navigator; children: ReactNode }) {
+    return <>{children}</>;
+  },
+  initAppRoot(config: AppConfig): void {
+    RateAppService.instance.initRateAppService(config, { preferences: browserPreferences });
+  },
+  disposeAppRoot(): void {},
+  closeApp(): void {
+    window.close();
+  },
+};

@@ -1,0 +1,43 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type ActivityEntry } from './activityEntry';
+import { useAppConfig } from './appConfigContext';
+
+function placeholder(): Promise<{ default: ComponentType<{ activity: { title: string } }> }> {
+  return Promise.resolve({ default: ({ activity }) => <h1 style={{ color: '#1BE913' }}>{activity.title}</h1> });
+}
+
+// Pages load on demand so the first page carries only its own code.
+const pages = {
+  AudioPlayerEntry: lazy(placeholder),
+  WebViewEntry: lazy(placeholder),
+  DashboardEntry: lazy(placeholder),
+  AboutEntry: lazy(placeholder),
+} as const;
+
+/** The page of an entry's activity, looked up by route in the configuration. */
+export function buildPage(entry: ActivityEntry): ReactNode {
+  return <EntryPage entry={entry} />;
+}
+
+function kindOf(entry: ActivityEntry): keyof typeof pages {
+  if (entry instanceof AudioPlayerEntry) return 'AudioPlayerEntry';
+  if (entry instanceof WebViewEntry) return 'WebViewEntry';
+  if (entry instanceof DashboardEntry) return 'DashboardEntry';
+  if (entry instanceof AboutEntry) return 'AboutEntry';
+  throw new TypeError('Unknown activity entry');
+}
+
+function EntryPage({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  // A wrong kind fails the build of the page.
+  const activity = entry.pageActivity(config);
+  const kind = kindOf(entry);
+  const Page = pages[kind] as ComponentType<any>;
+  // The About page's scroll position starts at 0 every time it is opened.
+  const extra = kind === 'AboutEntry' ? { scrollOffset: 0 } : {};
+  return (
+    <Suspense fallback={null}>
+      <Page activity={activity} {...extra} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { main, type StartupConfig, type StartupDeps } from './startup';
+import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
+import { FakePreferences } from '#/platform/storage/testing/FakePreferences';
+import type { CrashReportOptions, CrashReportPlatform } from '#/platform/crash/crashReportPlatform';
+import {
+  debugPrint,
+  developerLogEntries,
+  resetDiagnosticsForTest,
+} from '#/platform/diagnostics/diagnostics';
+import type { NavigationListener } from '#/shell/navigationListener';
+import { AnalyticsNavigationListener } from './launchAnalytics';
+
+const config: StartupConfig = {
+  applicationId: 'app.id',
+  appVersion: '1.0.0',
+  buildNumber: 1006,
+  builderVersion: '2.70.13',
+  crashReport: { userId: '1', dsn: 'https://k@h/1' },
+  analyticsKeyAndroid: 'A'.repeat(20),
+  analyticsKeyIos: 'B'.repeat(20),
+  projectId: '77',
+};
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function harness(opts: { firebaseFails?: boolean } = {}) {
+  const log: string[] = [];
+  const listeners: NavigationListener[] = [];
+  let releaseAds!: () => void;
+  const adsDone = new Promise<void>((r) => (releaseAds = r));
+  const sdk = new InMemoryAnalyticsSdk();
+  const crash: CrashReportPlatform = {
+    async init(configure, runner) {
+      const o: CrashReportOptions = {};
+      configure(o);
+      log.push(`crash:init ${o.release}`);
+      runner();
+      log.push('crash:ready');
+    },
+    configureScope() {
+      log.push('crash:scope');
+    },
+  };
+  const deps: StartupDeps<StartupConfig> = {
+    prefs: new FakePreferences(),
+    crash,
+    startAds: async () => {
+      log.push('ads:start');
+      await adsDone;
+      listeners.push({ beforeNavigate: async () => false, onNavigate() {} }, { beforeNavigate: async () => false, onNavigate() {} });
+      log.push('ads:done');
+    },
+    firebaseInit: async () => {
+      log.push('firebase:init');
+      if (opts.firebaseFails) throw new Error('no-options');
+    },
+    analyticsSdk: sdk,
+    navigationListeners: () => listeners,
+    runTree: () => log.push('tree:run'),
+  };
+  return { log, listeners, sdk, deps, releaseAds };
+}
+
+describe('start-up sequence', () => {
+  beforeEach(() => {
+    resetDiagnosticsForTest();
+    AnalyticsNavigationListener.resetForTest();
+  });
+
+  it('starts crash reporting first and draws nothing before the ads start-up completes', async () => {
+    const h = harness();
+    await main(() => config, h.deps);
+    expect(h.log).toEqual(['crash:init app.id+1.0.0+1006@2.70.13', 'ads:start', 'crash:ready', 'crash:scope']);
+    h.releaseAds();
+    await flush();
+    expect(h.log.slice(4)).toEqual(['ads:done', 'firebase:init', 'tree:run']);
+    expect(h.sdk.events).toEqual([
+      { name: 'v3-app-launch', params: { builderVersion: '2.70.13', packageName: 'app.id', projectId: '77' } },
+    ]);
+    expect(h.sdk.settings.map((s) => s.kind)).toEqual([
+      'createBuilder',
+      'build',
+      'reportLocation',
+      'includeBackgroundSessionsInMetrics',
+      'dataSaleOptOut',
+      'userId',
+      'versionName',
+    ]);
+  });
+
+  it('appends the analytics listener after the two ads listeners', async () => {
+    const h = harness();
+    await main(() => config, h.deps);
+    h.releaseAds();
+    await flush();
+    await flush();
+    expect(h.listeners).toHaveLength(3);
+    expect(h.listeners[2]).toBeInstanceOf(AnalyticsNavigationListener);
+  });
+
+  it('a failed Firebase start logs two developer-log entries and registers no listener', async () => {
+    const h = harness({ firebaseFails: true });
+    await main(() => config, h.deps);
+    h.releaseAds();
+    await flush();
+    await flush();
+    expect(developerLogEntries().map((e) => e.message)).toEqual(['Firebase init(analytics) failed', 'Error: no-options']);
+    expect(h.listeners).toHaveLength(2);
+    expect(h.sdk.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+  });
+
+  it('silences debug printing from the start', async () => {
+    const h = harness();
+    const printed: unknown[] = [];
+    const orig = console.debug;
+    console.debug = (...a: unknown[]) => void printed.push(a);
+    try {
+      await main(() => config, h.deps);
+      debugPrint('hidden');
+    } finally {
+      console.debug = orig;
+    }
+    expect(printed).toEqual([]);
+  });
+});

@@ -1,0 +1,13 @@
+/** Shipped files, addressed by their asset path ("downloaded_assets/...", "assets/...", "packages/..."). */
+export interface AssetBundle {
+  /** The URL the file is served at. */
+  url(assetPath: string): string;
+  /** The file's bytes; rejects when it is not shipped. */
+  loadBytes(assetPath: string): Promise<Uint8Array>;
+  loadText(assetPath: string): Promise<string>;
+}
+
+/** "asset:///x" and "/x" name the same shipped file as "x". */
+export function normaliseAssetPath(path: string): string {
+  return path.replace(/^asset:\/\/\//, '').replace(/^\/+/, '');
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoute, Navigator, UnknownRouteError, type NavigationHost, type NavigatorObserver } from './navigator';
+
+function setup() {
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${r.name ?? '-'} over ${p?.name ?? '-'}`),
+    didPop: (r, p) => events.push(`pop ${r.name ?? '-'} to ${p?.name ?? '-'}`),
+  };
+  let systemBack: () => void = () => {};
+  const host: NavigationHost & { entries: number; left: number } = {
+    entries: 0,
+    left: 0,
+    pushEntry() {
+      this.entries++;
+    },
+    dropEntry() {
+      this.entries--;
+    },
+    leave() {
+      this.left++;
+    },
+    onSystemBack(h) {
+      systemBack = h;
+      return () => {};
+    },
+  };
+  const table = new Map([
+    ['/home', () => 'home'],
+    ['/a', () => 'a'],
+  ]);
+  const nav = new Navigator(table, '/home', [observer], host);
+  // The browser has already consumed one entry when it reports back.
+  const back = async () => {
+    host.entries--;
+    systemBack();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { nav, events, host, back };
+}
+
+describe('Navigator', () => {
+  it('starts with the initial route as the only page and tells observers of pushes and pops', () => {
+    const { nav, events } = setup();
+    nav.pushNamed('/a');
+    nav.push(new AppRoute({ kind: 'dialog', build: () => 'd' }));
+    nav.pop();
+    nav.pop();
+    expect(events).toEqual(['push /home over -', 'push /a over /home', 'push - over /a', 'pop - to /a', 'pop /a to /home']);
+  });
+
+  it('fails a push by an unknown name', () => {
+    const { nav } = setup();
+    expect(() => nav.pushNamed('/nope')).toThrow(UnknownRouteError);
+  });
+
+  it('system back: local history first, then guards, then pop, and leaves from the initial route', async () => {
+    const { nav, host, back } = setup();
+    nav.pushNamed('/a');
+    let closed = 0;
+    nav.addLocalHistoryEntry(() => closed++);
+    expect(host.entries).toBe(2);
+    await back();
+    expect(closed).toBe(1);
+    expect(nav.top.name).toBe('/a');
+    let guard = true;
+    nav.top.backGuards.push(() => guard);
+    await back();
+    expect(nav.top.name).toBe('/a');
+    expect(host.entries).toBe(1); // the entry is restored while the guard holds the route
+    guard = false;
+    await back();
+    expect(nav.top.name).toBe('/home');
+    await back();
+    expect(host.left).toBe(1);
+  });
+
+  it('completes a route result when it is popped', async () => {
+    const { nav } = setup();
+    const r = nav.push(new AppRoute<string>({ kind: 'dialog', build: () => 'd' }));
+    nav.pop('ok');
+    await expect(r).resolves.toBe('ok');
+  });
+});

@@ -1,0 +1,63 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppRoute, Navigator } from '../navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+export function useNavigator(): Navigator {
+  const n = useContext(NavigatorContext);
+  if (!n) throw new Error('No navigator in scope');
+  return n;
+}
+
+/** The route whose page this component belongs to. */
+export function useRoute(): AppRoute {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('No route in scope');
+  return r;
+}
+
+export function useOptionalRoute(): AppRoute | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Draws the stack: pages below the top page stay mounted but hidden (they keep their
+ * state); dialogs and popups are drawn over the page beneath them.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.routesOnStack,
+  );
+  const [snapshot] = [stack.slice()];
+  let topPage = 0;
+  snapshot.forEach((r, i) => {
+    if (r.isPageRoute) topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {snapshot.map((route, i) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {route.isPageRoute ? (
+            <div
+              className="app-route"
+              data-route={route.name ?? ''}
+              aria-hidden={i < topPage ? true : undefined}
+              inert={i < topPage ? true : undefined}
+              style={{ position: 'absolute', inset: 0, display: i < topPage ? 'none' : 'block' }}
+            >
+              {route.build()}
+            </div>
+          ) : (
+            <>{route.build()}</>
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}

@@ -1,0 +1,16 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Container, rootContainer, type Override, type Provider } from '../container';
+
+const ContainerContext = createContext<Container | null>(null);
+
+/** A scope of the dependency container, with overrides for the subtree. */
+export function ContainerScope({ overrides, children }: { overrides?: readonly Override[]; children: ReactNode }) {
+  const parent = useContext(ContainerContext) ?? rootContainer();
+  const c = useMemo(() => new Container(overrides ?? [], parent), [overrides, parent]);
+  return <ContainerContext.Provider value={c}>{children}</ContainerContext.Provider>;
+}
+
+export function useProvided<T>(provider: Provider<T>): T {
+  const c = useContext(ContainerContext) ?? rootContainer();
+  return c.read(provider);
+}

@@ -1,0 +1,50 @@
+import { BehaviorSubject } from 'rxjs';
+
+/** How long a message stays. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+let seq = 0;
+
+/** Messages shown one after another, each for its duration or until dismissed. */
+export class SnackBarQueue {
+  readonly current$ = new BehaviorSubject<SnackBarMessage | null>(null);
+  private readonly waiting: SnackBarMessage[] = [];
+
+  show(text: string, durationMs = SNACK_BAR_DURATION_MS): SnackBarMessage {
+    const m = { id: ++seq, text, durationMs };
+    if (this.current$.value) this.waiting.push(m);
+    else this.current$.next(m);
+    return m;
+  }
+
+  /** Replaces what is shown now (and drops the waiting ones): the toolkit's "hide current, show". */
+  replace(text: string, durationMs = SNACK_BAR_DURATION_MS): SnackBarMessage {
+    this.waiting.length = 0;
+    const m = { id: ++seq, text, durationMs };
+    this.current$.next(m);
+    return m;
+  }
+
+  /** Ends the message with `id` (time-out or swipe) and shows the next one. */
+  dismiss(id: number): void {
+    if (this.current$.value?.id !== id) return;
+    this.current$.next(this.waiting.shift() ?? null);
+  }
+
+  clear(): void {
+    this.waiting.length = 0;
+    this.current$.next(null);
+  }
+}
+
+export const snackBarQueue = new SnackBarQueue();
+
+export function showSnackBar(text: string): SnackBarMessage {
+  return snackBarQueue.show(text);
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { ActivityTagSearch } from './ActivityTagSearch';
+import type { ActivityConfig, ActivityEntry } from './configTypes';
+
+const activity = (route: string, tags: string[]) => ({ route, tags }) as unknown as ActivityConfig;
+const entry = (a: ActivityConfig): ActivityEntry => ({ activity: a });
+
+// Shaped like the shipped player: "audio", "player", then title, title, album per track.
+const lecturer = 'SHEIKH ODARIN'; // starts at position 13 of the key
+const album = 'شرح الكتاب';
+const titles = Array.from({ length: 28 }, (_, i) => `${lecturer} TOVARINE ${i + 1}`);
+const player = activity('/audioplayer', ['audio', 'player', ...titles.flatMap((t) => [t, t, album])]);
+const reader = activity('/reader', []);
+const dashboard = activity('/dashboard', []);
+const shipped = new ActivityTagSearch([player, reader, dashboard].map(entry));
+
+const routes = async (search: ActivityTagSearch, text: string) =>
+  (await search.findMatches(text)).map((r) => r.item.route);
+
+describe('ActivityTagSearch on the shipped-like configuration', () => {
+  it.each([
+    ['audio', ['/audioplayer']],
+    ['player', ['/audioplayer']],
+    ['PLAYER', ['/audioplayer']], // case-insensitive
+    ['a', ['/audioplayer']],
+    [' ', ['/audioplayer']], // a single space is searched and found
+    ['odarin', ['/audioplayer']], // the lecturer's name, from position 13
+    ['plyer', ['/audioplayer']], // one error in six letters is allowed
+    ['pleyar', []], // two errors in "player" are too many
+    ['1', []], // the first track number lies beyond position 30
+    ['', []],
+  ])('%j finds %j', async (text, expected) => {
+    expect(await routes(shipped, text)).toEqual(expected);
+  });
+});
+
+describe('ActivityTagSearch matching rules', () => {
+  it.each([
+    { name: 'exact occurrence at position 30 matches', key: 'x'.repeat(30) + 'needle', query: 'needle', hit: true },
+    { name: 'exact occurrence at position 31 never matches', key: 'x'.repeat(31) + 'needle', query: 'needle', hit: false },
+    { name: 'the whole key equals the query', key: 'needle', query: 'NEEDLE', hit: true },
+    {
+      name: 'a query over 32 characters matches any of its words anywhere',
+      key: 'x'.repeat(60) + ' needle',
+      query: 'nothing here at all but the word needle',
+      hit: true,
+    },
+    {
+      name: 'a long query none of whose words occur does not match',
+      key: 'audio player',
+      query: 'completely unrelated words and more',
+      hit: false,
+    },
+    {
+      name: 'a long query beginning with a space matches every key',
+      key: 'audio player',
+      query: ' completely unrelated words and more',
+      hit: true,
+    },
+    {
+      name: 'a long query is a plain text, not a pattern',
+      key: 'audio player',
+      query: '.* (a|b) [x] ^$ \\d+ unmatched words',
+      hit: false,
+    },
+  ])('$name', async ({ key, query, hit }) => {
+    const search = new ActivityTagSearch([entry(activity('/a', [key]))]);
+    expect(await routes(search, query)).toEqual(hit ? ['/a'] : []);
+  });
+
+  it('activities sharing one key are both returned, in activity order, each once', async () => {
+    const one = activity('/one', ['audio', 'player']);
+    const two = activity('/two', ['audio', 'player']);
+    const three = activity('/three', ['audio', 'book']);
+    const search = new ActivityTagSearch([one, two, three].map(entry));
+    expect(await routes(search, 'audio')).toEqual(['/one', '/two', '/three']);
+  });
+
+  it('better scores come first; equal scores keep activity order', async () => {
+    const late = activity('/late', ['xxxxxxxxxx needle']);
+    const early = activity('/early', ['needle']);
+    const search = new ActivityTagSearch([late, early].map(entry));
+    expect(await routes(search, 'needle')).toEqual(['/early', '/late']);
+  });
+
+  it('an activity whose tags have outer spaces is still found', async () => {
+    const search = new ActivityTagSearch([entry(activity('/spaced', ['', 'audio', 'player ']))]);
+    expect(await routes(search, 'audio')).toEqual(['/spaced']);
+  });
+
+  it('an activity without tags is never found', async () => {
+    const search = new ActivityTagSearch([entry(reader)]);
+    expect(await routes(search, ' ')).toEqual([]);
+  });
+});

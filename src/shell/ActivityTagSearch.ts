@@ -1,0 +1,37 @@
+import type { ActivityConfig, ActivityEntry } from './configTypes';
+import { SearchResultItem } from './SearchResultItem';
+import { matchKeys } from './tagMatcher';
+
+/** A source of search hits for one text. */
+export interface SearchSource {
+  findMatches(text: string): Promise<SearchResultItem[]>;
+}
+
+/**
+ * Finds the activities whose tags, joined by spaces, approximately match the text.
+ * Activities sharing one key are all returned, in activity order; no activity twice.
+ */
+export class ActivityTagSearch implements SearchSource {
+  constructor(readonly entries: readonly ActivityEntry[]) {}
+
+  async findMatches(text: string): Promise<SearchResultItem[]> {
+    if (text === '') return [];
+    const byKey = new Map<string, ActivityConfig[]>();
+    for (const { activity } of this.entries) {
+      if (activity.tags.length === 0) continue;
+      const key = activity.tags.join(' ');
+      const list = byKey.get(key);
+      if (list) list.push(activity);
+      else byKey.set(key, [activity]);
+    }
+    if (byKey.size === 0) return [];
+    const keys = [...byKey.keys()];
+    const found = new Set<ActivityConfig>();
+    // Hits are taken by their place in the key list, so a key that the matcher
+    // reports trimmed (tags with outer spaces) still yields its activities.
+    for (const match of matchKeys(keys, text)) {
+      for (const activity of byKey.get(keys[match.index]) ?? []) found.add(activity);
+    }
+    return [...found].map((a) => new SearchResultItem(a));
+  }
+}

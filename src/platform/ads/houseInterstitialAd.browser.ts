@@ -14,6 +14,7 @@ export class HouseInterstitialAd implements InterstitialAd {
   private shown = false;
   private disposed = false;
   private overlay: HTMLElement | null = null;
+  private focusBefore: Element | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -34,6 +35,7 @@ export class HouseInterstitialAd implements InterstitialAd {
       this.later((cb) => cb.onAdFailedToShowFullScreenContent?.(this, failure as AdError));
       return;
     }
+    this.focusBefore = document.activeElement;
     this.overlay = this.buildOverlay();
     document.body.append(this.overlay);
     this.overlay.querySelector('button')?.focus();
@@ -59,8 +61,12 @@ export class HouseInterstitialAd implements InterstitialAd {
   }
 
   private removeOverlay(): void {
-    this.overlay?.remove();
+    if (!this.overlay) return;
+    this.overlay.remove();
     this.overlay = null;
+    // Give focus back to where it was before the ad covered the page.
+    if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) this.focusBefore.focus();
+    this.focusBefore = null;
   }
 
   // Callbacks come as later events, as they do from a native SDK.

@@ -11,7 +11,11 @@ async function openAbout(page: Page) {
 }
 
 test.describe('about and privacy pages', () => {
-  test.beforeEach(async ({ context }) => asReturningUser(context));
+  test.beforeEach(async ({ context }) => {
+    await asReturningUser(context);
+    // A device too old for ads, so no ad covers the pages.
+    await context.addInitScript(() => ((window as any).__adsTestSettings = { sdkLevel: 19 }));
+  });
 
   test('About shows its lines; its buttons open the publisher outside the app', async ({
     page,

@@ -20,6 +20,8 @@ test.describe('book reader', () => {
   test.beforeEach(async ({ context, baseURL }) => {
     await blockOutsideNetwork(context, baseURL!);
     await asReturningUser(context);
+    // A device too old for ads: no interstitial stands between a link and its page.
+    await context.addInitScript(() => ((window as any).__adsTestSettings = { sdkLevel: 19 }));
   });
 
   test('shows the book; a relative link loads in place; back walks the history, then leaves', async ({

@@ -528,6 +528,8 @@ export class IframeWebView implements WebViewController {
     const move = (y: number) => {
       if (!this.gesture.active) return;
       const distance = this.gesture.move(y);
+      // A mouse pull would otherwise select the text it passes over.
+      if (distance > 0) doc.getSelection()?.removeAllRanges();
       this.pullListener?.(distance);
     };
     const end = () => {

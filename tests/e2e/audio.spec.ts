@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { startAudioFixture } from './fixtures/audioFixtureServer';
+import { collectErrors } from './helpers';
 
 // The audio engine over a real audio element, the media session and the player's
 // handler, on a page built from the same modules as the app.
@@ -13,11 +14,22 @@ test.beforeAll(async () => {
   fixture = await startAudioFixture();
 });
 
+const pageErrors = new WeakMap<Page, string[]>();
+
+test.afterEach(async ({ page }, info) => {
+  // The cases about failing loads ask for a missing file on purpose.
+  const expected404 = /fail/.test(info.title);
+  const errors = (pageErrors.get(page) ?? []).filter((e) => !(expected404 && /status of 404/.test(e)));
+  expect(errors, 'errors on the page').toEqual([]);
+});
+
 test.afterAll(async () => {
   await fixture?.close();
 });
 
 async function openFixture(page: Page) {
+  const errors = collectErrors(page);
+  pageErrors.set(page, errors);
   await page.goto(`${fixture.url}/index.html`);
   await page.waitForSelector('body[data-ready="1"]');
 }
@@ -77,6 +89,22 @@ for (const name of CONTRACT_CASES) {
     await page.evaluate((n) => (window as any).audioFixture.engineCase(n), name);
   });
 }
+
+const DIRECTORY_CASES = [
+  'writes at absolute paths, replaces content and reads it back',
+  'keeps files in folders and titles with spaces as they are',
+  'refuses paths outside the directory',
+  'writes to one file one after another end with the last',
+];
+
+test('the origin-private temporary directory runs every case of its contract', async ({ page }) => {
+  await openFixture(page);
+  expect(await page.evaluate(() => (window as any).audioFixture.directoryCases)).toEqual(DIRECTORY_CASES);
+  for (const name of DIRECTORY_CASES) {
+    const kind = await page.evaluate((n) => (window as any).audioFixture.directoryCase(n), name);
+    expect(kind, name).toBe('OpfsTemporaryDirectory');
+  }
+});
 
 test('the handler plays the shipped playlist behind the media session', async ({ page }) => {
   await openFixture(page);
@@ -158,6 +186,15 @@ test('"music.png" lands in the temporary directory and becomes the artwork', asy
   expect(s.session.title).toMatch(/ TOVARINE 4$/);
   const shown = await page.evaluate((src) => (window as any).audioFixture.bytesOf(src), s.session.artwork[0]);
   expect(shown).toEqual(icon);
+
+  // A second start: the session follows the new handler, its buttons still work.
+  await page.evaluate(() => (window as any).audioFixture.startPlayer(5));
+  await expect.poll(async () => (await snapshot(page)).session.title).toMatch(/ TOVARINE 6$/);
+  await expect.poll(async () => (await snapshot(page)).session.artwork[0] ?? '').toMatch(/^blob:/);
+  expect((await snapshot(page)).session.actions).toHaveLength(8);
+  await press(page, 'nexttrack');
+  await expect.poll(async () => (await snapshot(page)).session.title).toMatch(/ TOVARINE 7$/);
+  expect((await snapshot(page)).handlers).toBe(2);
 });
 
 test('network artwork is downloaded once into the file cache with its SQLite index', async ({ page }) => {

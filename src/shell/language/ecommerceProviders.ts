@@ -1,12 +1,13 @@
+import type { EcommerceConfig as AppEcommerceConfig } from '#/config/appConfig';
 import { ViewModel } from '#/platform/toolkit/ViewModel';
 import { AppLanguageRepository, type AppLanguage } from './AppLanguageRepository';
 import { AsyncEntry } from './AsyncEntry';
 
-/** A shop configuration; absent in this app. Only the selector flag is read. */
-export interface EcommerceConfig {
+/** What the shell reads of a shop configuration (absent in this app): the selector flag. */
+export type EcommerceConfig = AppEcommerceConfig & {
   /** Shows the language selector in place of the page title; off unless set. */
   readonly languageSelectorEnabled?: boolean;
-}
+};
 
 /** One shop item; this system has none. */
 export interface EcommerceItem {

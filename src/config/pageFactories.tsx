@@ -10,7 +10,7 @@ function placeholder(): Promise<{ default: ComponentType<{ activity: { title: st
 const pages = {
   AudioPlayerEntry: lazy(placeholder),
   WebViewEntry: lazy(placeholder),
-  DashboardEntry: lazy(placeholder),
+  DashboardEntry: lazy(() => import('#/shell/DashboardPage')),
   AboutEntry: lazy(placeholder),
 } as const;
 

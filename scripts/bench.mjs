@@ -46,7 +46,9 @@ try {
 } finally {
   try {
     process.kill(-server.pid, 'SIGTERM');
-  } catch {}
+  } catch {
+    // already gone
+  }
 }
 
 let failed = 0;
@@ -70,7 +72,9 @@ async function waitForServer(url) {
     try {
       const r = await fetch(url);
       if (r.ok) return;
-    } catch {}
+    } catch {
+      // not up yet
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`preview server did not start at ${url}`);

@@ -39,7 +39,9 @@ export async function benchStartup({ base, launch }) {
         if (type === 'script' || r.url().endsWith('.js')) {
           try {
             scripts.push(await r.body());
-          } catch {}
+          } catch {
+            // body not kept (redirect)
+          }
         }
       });
       await page.goto(`${base}/`);

@@ -23,8 +23,9 @@ export interface PageShellProps {
   readonly config: ActivityConfig;
   /** The page's own actions; by default those of its configuration. */
   readonly actions?: readonly PageAction[];
-  /** The page body. */
-  readonly children: ReactNode;
+  /** The page body (as `body` or as children). */
+  readonly body?: ReactNode;
+  readonly children?: ReactNode;
 }
 
 /**
@@ -33,7 +34,7 @@ export interface PageShellProps {
  * overlay slot, the banner slot and the page's accessibility label. After every build
  * the rate prompt gets a chance to appear.
  */
-export function PageShell({ config, actions, children }: PageShellProps) {
+export function PageShell({ config, actions, body, children }: PageShellProps) {
   useRateCheckAfterEveryBuild();
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
@@ -49,7 +50,7 @@ export function PageShell({ config, actions, children }: PageShellProps) {
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
             <ProvideViewModels value={[search]}>
               <PageBody config={config} own={actions ?? ownMenuItems(config)}>
-                {children}
+                {body ?? children}
               </PageBody>
             </ProvideViewModels>
             <PageOverlaySlot route={config.route} />

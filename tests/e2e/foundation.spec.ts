@@ -20,7 +20,7 @@ test.describe('start-up', () => {
     expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
   });
 
-  test('after one visit the app opens with the network cut', async ({ browser, baseURL }) => {
+  test('after one visit the app opens with the network cut', async ({ browser }) => {
     const context = await browser.newContext();
     await asReturningUser(context);
     const page = await context.newPage();

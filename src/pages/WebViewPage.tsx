@@ -16,7 +16,7 @@ import { copyWebViewConfig } from './copyWebViewConfig';
 import { openLocalPage } from './localPage';
 import { openUrl } from './openUrl';
 import { pushWebViewPage } from './pushWebViewPage';
-import { PageShell } from './StandInPageShell';
+import { PageShell } from '#/shell/PageShell';
 import { handleUrlLoading, READER_ERROR_MARKER, READER_ERROR_PAGE, type UrlPolicyContext } from './urlPolicy';
 import { useBackGuard } from './useBackGuard';
 import { handleBack } from './webViewBack';

@@ -1,5 +1,7 @@
 import type { NavigationHost } from './navigator';
 
+const BACK_TIMEOUT_MS = 1000;
+
 /**
  * Mirrors the navigator's stack into browser history, so the browser's back button
  * is the system back action and every push can be undone with it.
@@ -11,6 +13,7 @@ import type { NavigationHost } from './navigator';
  */
 export class BrowserNavigationHost implements NavigationHost {
   private awaitingBack = false;
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly queued: ('push' | 'back')[] = [];
 
   constructor(private readonly onLeave: () => void = () => history.back()) {}
@@ -30,14 +33,19 @@ export class BrowserNavigationHost implements NavigationHost {
   onSystemBack(handler: () => void): () => void {
     const onPop = () => {
       if (this.awaitingBack) {
-        this.awaitingBack = false;
-        this.flush();
+        this.backLanded();
         return;
       }
       handler();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
+  }
+
+  private backLanded(): void {
+    clearTimeout(this.backTimer);
+    this.awaitingBack = false;
+    this.flush();
   }
 
   private run(op: 'push' | 'back'): void {
@@ -52,6 +60,9 @@ export class BrowserNavigationHost implements NavigationHost {
         history.pushState({ app: 'tovarine', at: Date.now() }, '');
       } else {
         this.awaitingBack = true;
+        // A back that lands in a frame's own entries (a cross-origin page that followed a
+        // link) fires no popstate here; the queue must not wait for it forever.
+        this.backTimer = setTimeout(() => this.backLanded(), BACK_TIMEOUT_MS);
         history.back();
       }
     }

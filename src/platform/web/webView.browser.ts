@@ -48,6 +48,7 @@ interface NavigateEventLike extends Event {
 }
 
 const POLL_MS = 25;
+const POLL_LIMIT = 1200;
 const LOADABLE = /^(https?|about|data|blob):/i;
 
 function defaultAppBase(): URL {
@@ -271,7 +272,10 @@ export class IframeWebView implements WebViewController {
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
     const p = this.pending;
-    if (frame !== this.frame) {
+    if (frame === this.frame) {
+      // While a post is on its way into a fresh frame, the current frame's loads are not it.
+      if (p?.freshFrame) return;
+    } else {
       // A fresh frame that received a form post takes the place of the current one.
       if (!p?.freshFrame || p.freshFrame !== frame || frameUrl(frame) === 'about:blank') return;
       this.frame?.remove();
@@ -321,7 +325,10 @@ export class IframeWebView implements WebViewController {
   // Hooks go into a new document as soon as it exists, before its own scripts get far.
   private startPolling(): void {
     if (this.pollTimer !== undefined) return;
+    let ticks = 0;
     this.pollTimer = window.setInterval(() => {
+      // A load that never commits (blocked by the browser) must not keep the timer alive.
+      if (++ticks > POLL_LIMIT) return this.stopPolling();
       const p = this.pending;
       const doc = this.sameOriginDocument();
       if (!p || p.silent || !doc || doc === this.hookedDocument || doc.location.href === 'about:blank')

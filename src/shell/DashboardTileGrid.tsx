@@ -7,7 +7,13 @@ import { DashboardCardView } from './dashboardCardViews';
  * tiles in list order, each over the cells of its card's `gridTile`. The cards and spans
  * are copied when the grid is set up; a new card list makes a new grid (keyed by it).
  */
-export function DashboardTileGrid({ cards, columns = 2 }: { cards: readonly DashboardCard[]; columns?: number }) {
+export function DashboardTileGrid({
+  cards,
+  columns = 2,
+}: {
+  cards: readonly DashboardCard[];
+  columns?: number;
+}) {
   const [state] = useState(() => ({ cards: [...cards], spans: cards.map((c) => c.gridTile) }));
   return (
     <div style={{ containerType: 'inline-size' }}>

@@ -6,14 +6,23 @@ import type { NavigationHost } from './navigator';
  */
 export class BrowserNavigationHost implements NavigationHost {
   private ignoredPops = 0;
+  // Pushes asked for while our own back is still travelling: made once it has landed,
+  // or the late traversal would step back over them.
+  private deferredPushes = 0;
 
   constructor(private readonly onLeave: () => void = () => history.back()) {}
 
   pushEntry(): void {
-    history.pushState({ app: 'tovarine', at: Date.now() }, '');
+    if (this.ignoredPops > 0) this.deferredPushes++;
+    else history.pushState({ app: 'tovarine', at: Date.now() }, '');
   }
 
   dropEntry(): void {
+    // Undoing a push that has not been made yet cancels it.
+    if (this.deferredPushes > 0) {
+      this.deferredPushes--;
+      return;
+    }
     this.ignoredPops++;
     history.back();
   }
@@ -26,6 +35,10 @@ export class BrowserNavigationHost implements NavigationHost {
     const onPop = () => {
       if (this.ignoredPops > 0) {
         this.ignoredPops--;
+        if (this.ignoredPops === 0) {
+          for (; this.deferredPushes > 0; this.deferredPushes--)
+            history.pushState({ app: 'tovarine', at: Date.now() }, '');
+        }
         return;
       }
       handler();

@@ -14,7 +14,9 @@ import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 export function showRateDialog(navigator: Navigator, texts: RatingDialogTexts): Promise<RatingAnswer> {
   const route: AppRoute<RatingAnswer> = new AppRoute<RatingAnswer>({
     kind: 'dialog',
-    build: () => <RateAppDialog texts={texts} onAnswer={(answer) => navigator.popRoute(answer, route as AppRoute)} />,
+    build: () => (
+      <RateAppDialog texts={texts} onAnswer={(answer) => navigator.popRoute(answer, route as AppRoute)} />
+    ),
   });
   return navigator.push(route).then((answer) => answer ?? 'dismissed');
 }

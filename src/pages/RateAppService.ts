@@ -1,6 +1,10 @@
 import { systemClock, type Clock } from '#/platform/device/clock';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
-import { RatingManager, type RatingDialogHost, type RatingDialogTexts } from '#/platform/rating/RatingManager';
+import {
+  RatingManager,
+  type RatingDialogHost,
+  type RatingDialogTexts,
+} from '#/platform/rating/RatingManager';
 import { storeHost } from '#/config/deployment';
 import { openUrl } from './openUrl';
 
@@ -94,7 +98,13 @@ export class RateAppService {
 }
 
 export function rateDialogTexts(message: string): RatingDialogTexts {
-  return { title: 'Rate app', message, rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' };
+  return {
+    title: 'Rate app',
+    message,
+    rateButton: 'RATE',
+    noButton: 'NO THANKS',
+    laterButton: 'MAYBE LATER',
+  };
 }
 
 /** Registered by every build of a page frame and of the dashboard, run after that frame. */

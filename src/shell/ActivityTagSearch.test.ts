@@ -37,8 +37,18 @@ describe('ActivityTagSearch on the shipped-like configuration', () => {
 
 describe('ActivityTagSearch matching rules', () => {
   it.each([
-    { name: 'exact occurrence at position 30 matches', key: 'x'.repeat(30) + 'needle', query: 'needle', hit: true },
-    { name: 'exact occurrence at position 31 never matches', key: 'x'.repeat(31) + 'needle', query: 'needle', hit: false },
+    {
+      name: 'exact occurrence at position 30 matches',
+      key: 'x'.repeat(30) + 'needle',
+      query: 'needle',
+      hit: true,
+    },
+    {
+      name: 'exact occurrence at position 31 never matches',
+      key: 'x'.repeat(31) + 'needle',
+      query: 'needle',
+      hit: false,
+    },
     { name: 'the whole key equals the query', key: 'needle', query: 'NEEDLE', hit: true },
     {
       name: 'a query over 32 characters matches any of its words anywhere',

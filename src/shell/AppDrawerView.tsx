@@ -34,7 +34,13 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
       >
         <DrawerHeaderView drawer={drawer} theme={theme} />
         <DrawerRows drawer={drawer} theme={theme} />
-        <div style={{ height: 0.4, backgroundColor: argbToCss(theme.colorScheme.onBackground), flex: '0 0 auto' }} />
+        <div
+          style={{
+            height: 0.4,
+            backgroundColor: argbToCss(theme.colorScheme.onBackground),
+            flex: '0 0 auto',
+          }}
+        />
         <DrawerRow
           theme={theme}
           icon={materialIconElement(ABOUT_ICON, {
@@ -99,7 +105,9 @@ function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
                 opacity: theme.iconTheme.opacity,
               })}
               title={item.activity.title}
-              onTap={(navigator) => void navigateFromDrawer(NavigationService.instance, item.activity, navigator)}
+              onTap={(navigator) =>
+                void navigateFromDrawer(NavigationService.instance, item.activity, navigator)
+              }
             />
           ) : item instanceof DrawerDivider ? (
             <div key={i} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>

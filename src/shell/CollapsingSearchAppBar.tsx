@@ -43,7 +43,10 @@ export function CollapsingSearchAppBar(p: CollapsingSearchAppBarProps) {
     shrinkOffset: p.shrinkOffset,
   });
   return (
-    <div style={{ position: 'relative', height: BAR_WITH_INSET, flex: '0 0 auto' }} data-toolbar-opacity={opacity}>
+    <div
+      style={{ position: 'relative', height: BAR_WITH_INSET, flex: '0 0 auto' }}
+      data-toolbar-opacity={opacity}
+    >
       <AppBar
         component="div"
         position="static"
@@ -60,7 +63,16 @@ export function CollapsingSearchAppBar(p: CollapsingSearchAppBarProps) {
           actions={<PageActionsView actions={p.actions} context={{ navigator, searchMode }} />}
         />
       </AppBar>
-      <div style={{ position: 'absolute', top: TOP_INSET, right: 0, left: 0, height: BAR_HEIGHT, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: TOP_INSET,
+          right: 0,
+          left: 0,
+          height: BAR_HEIGHT,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBarOverlay onSearch={p.onSearch} height={BAR_HEIGHT} />
       </div>
     </div>

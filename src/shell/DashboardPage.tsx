@@ -26,7 +26,9 @@ export default function DashboardPage({ activity }: { activity: DashboardActivit
       <PageThemeScope theme={theme}>
         <Scaffold
           background={pageBackground(activity.backgroundImage, theme.scaffoldBackgroundColor)}
-          drawer={activity.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined}
+          drawer={
+            activity.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
+          }
           bottomBar={bannerSlotFor(activity)}
         >
           <ProvideViewModels value={[searchMode, search]}>

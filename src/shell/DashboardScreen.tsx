@@ -44,7 +44,14 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
         pageStorage.set('dashboard', top);
         setOffset(top);
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <CollapsingSearchAppBar
         showLeading={config.navigationButton !== 'none'}
@@ -69,7 +76,15 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
  * The dashboard's cross-fade inside its scrolling area: the shown layer sets the height
  * (at least the rest of the screen below the header), the other fades out over it.
  */
-function FlowCrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
+function FlowCrossFade({
+  showSecond,
+  first,
+  second,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+}) {
   return (
     <div style={{ position: 'relative', flex: '0 0 auto', minHeight: `calc(100% - ${BAR_WITH_INSET})` }}>
       <FlowLayer shown={!showSecond}>{first}</FlowLayer>

@@ -34,7 +34,9 @@ export function DashboardSearchResultsView() {
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
       <div onClick={hideKeyboard} style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>{content}</div>
+      <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+        {content}
+      </div>
     </div>
   );
 }

@@ -7,7 +7,13 @@ import { DashboardCardView } from './dashboardCardViews';
  * tiles in list order, each over the cells of its card's `gridTile`. The cards and spans
  * are copied when the grid is set up; a new card list makes a new grid (keyed by it).
  */
-export function DashboardTileGrid({ cards, columns = 2 }: { cards: readonly DashboardCard[]; columns?: number }) {
+export function DashboardTileGrid({
+  cards,
+  columns = 2,
+}: {
+  cards: readonly DashboardCard[];
+  columns?: number;
+}) {
   const [state] = useState(() => ({ cards: [...cards], spans: cards.map((c) => c.gridTile) }));
   return (
     <div style={{ containerType: 'inline-size' }}>
@@ -23,6 +29,7 @@ export function DashboardTileGrid({ cards, columns = 2 }: { cards: readonly Dash
         {state.cards.map((card, i) => (
           <div
             key={card.key}
+            data-dashboard-tile=""
             style={{
               gridColumn: `span ${Math.min(state.spans[i].columns, columns)}`,
               gridRow: `span ${Math.max(1, Math.round(state.spans[i].rows))}`,

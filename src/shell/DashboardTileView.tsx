@@ -60,7 +60,9 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?
           >
             <span style={textStyleCss(tile.titleStyle)}>{tile.title}</span>
             <span style={{ height: 2.5 }} />
-            {tile.subtitle !== undefined && <span style={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</span>}
+            {tile.subtitle !== undefined && (
+              <span style={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</span>
+            )}
           </span>
         </ButtonBase>
         {side && side.style === 'solid' && side.width > 0 && (

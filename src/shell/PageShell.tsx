@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '#/config/activityConfig';
 import { useAppConfig } from '#/config/appConfigContext';
-import { ProvideViewModels, useProvideViewModel, useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
+import {
+  ProvideViewModels,
+  useProvideViewModel,
+  useViewModel,
+  useWatch,
+} from '#/platform/toolkit/react/viewModelHooks';
 import { barElevation } from './appBarRules';
 import { AppDrawerView } from './AppDrawerView';
 import { bannerSlotFor } from './bannerSlotFor';
@@ -44,10 +49,21 @@ export function PageShell({ config, actions, body, children }: PageShellProps) {
       <PageThemeScope theme={theme}>
         <Scaffold
           background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor)}
-          drawer={config.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined}
+          drawer={
+            config.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
+          }
           bottomBar={bannerSlotFor(config)}
         >
-          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <div
+            style={{
+              position: 'relative',
+              flex: '1 1 auto',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            }}
+          >
             <ProvideViewModels value={[search]}>
               <PageBody config={config} own={actions ?? ownMenuItems(config)}>
                 {body ?? children}
@@ -61,7 +77,15 @@ export function PageShell({ config, actions, body, children }: PageShellProps) {
   );
 }
 
-function PageBody({ config, own, children }: { config: ActivityConfig; own: readonly PageAction[]; children: ReactNode }) {
+function PageBody({
+  config,
+  own,
+  children,
+}: {
+  config: ActivityConfig;
+  own: readonly PageAction[];
+  children: ReactNode;
+}) {
   const theme = usePageTheme();
   const onSearch = useSubmitSearch(config);
   const state = useWatch(useViewModel(SearchViewModel));
@@ -74,7 +98,11 @@ function PageBody({ config, own, children }: { config: ActivityConfig; own: read
         title={<PageTitle title={config.title} />}
         onSearch={onSearch}
       />
-      <CrossFade showSecond={!(state instanceof SearchIdleState)} first={children} second={<SearchResultsView />} />
+      <CrossFade
+        showSecond={!(state instanceof SearchIdleState)}
+        first={children}
+        second={<SearchResultsView />}
+      />
     </div>
   );
 }

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import Drawer from '@mui/material/Drawer';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
 
@@ -73,7 +82,15 @@ export function Scaffold({
       }}
     >
       <ScaffoldContext.Provider value={{ hasDrawer: drawer !== undefined, openDrawer }}>
-        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {children}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>{bottomBar}</div>

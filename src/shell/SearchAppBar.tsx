@@ -40,7 +40,15 @@ function SearchAppBarContent({
   const navigator = useNavigator();
   const iconSize = usePageTheme().primaryIconTheme.size;
   return (
-    <div style={{ position: 'relative', height: BAR_WITH_INSET, overflow: 'hidden', flex: '0 0 auto', zIndex: 1 }}>
+    <div
+      style={{
+        position: 'relative',
+        height: BAR_WITH_INSET,
+        overflow: 'hidden',
+        flex: '0 0 auto',
+        zIndex: 1,
+      }}
+    >
       <AppBar
         component="div"
         position="static"
@@ -55,7 +63,9 @@ function SearchAppBarContent({
           actions={<PageActionsView actions={actions} context={{ navigator, searchMode }} />}
         />
       </AppBar>
-      <div style={{ position: 'absolute', top: TOP_INSET, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+      <div
+        style={{ position: 'absolute', top: TOP_INSET, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}
+      >
         <SearchBarOverlay onSearch={onSearch} height="100%" />
       </div>
     </div>
@@ -77,7 +87,9 @@ export function BarToolbar({
   return (
     <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', opacity }}>
       {leading !== null && (
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>{leading}</div>
+        <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
+          {leading}
+        </div>
       )}
       <div style={{ flex: '1 1 auto', minWidth: 0, marginInlineStart: 16 }}>{title}</div>
       <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{actions}</div>

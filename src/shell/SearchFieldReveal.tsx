@@ -63,7 +63,9 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
         pointerEvents: hidden ? 'none' : 'auto',
       }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, width: fullWidth, height: '100%' }}>{children}</div>
+      <div style={{ position: 'absolute', top: 0, left: 0, width: fullWidth, height: '100%' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -14,7 +14,10 @@ export function hideKeyboard(): void {
 
 export function CenteredMessage({ text }: { text: string }) {
   return (
-    <div onClick={hideKeyboard} style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      onClick={hideKeyboard}
+      style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Typography variant="subtitle1">{text}</Typography>
     </div>
   );
@@ -48,7 +51,10 @@ export function SearchResultsView() {
     );
   } else content = <CenteredMessage text="No matches found" />;
   return (
-    <div onClick={hideKeyboard} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      onClick={hideKeyboard}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {content}
     </div>
   );

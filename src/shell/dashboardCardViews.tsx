@@ -8,7 +8,10 @@ import { NavigationService } from './NavigationService';
 export function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   return (
-    <DashboardTileView tile={card} onTap={() => void NavigationService.instance.navigateTo(card.target, navigator)} />
+    <DashboardTileView
+      tile={card}
+      onTap={() => void NavigationService.instance.navigateTo(card.target, navigator)}
+    />
   );
 }
 

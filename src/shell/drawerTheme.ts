@@ -49,9 +49,16 @@ function pick(
 export function buildDrawerTheme(drawer: AppDrawer, pageTheme: AppTheme): AppTheme {
   const scheme = drawer.colorScheme;
   return themeFromColorScheme(scheme).copyWith({
-    textTheme: new TextTheme(pick(DRAWER_TEXT_ROLES, drawer.textTheme, pageTheme.textTheme, scheme.onBackground)),
+    textTheme: new TextTheme(
+      pick(DRAWER_TEXT_ROLES, drawer.textTheme, pageTheme.textTheme, scheme.onBackground),
+    ),
     primaryTextTheme: new TextTheme(
-      pick(DRAWER_PRIMARY_TEXT_ROLES, drawer.textTheme, pageTheme.primaryTextTheme, primaryForegroundColor(scheme)),
+      pick(
+        DRAWER_PRIMARY_TEXT_ROLES,
+        drawer.textTheme,
+        pageTheme.primaryTextTheme,
+        primaryForegroundColor(scheme),
+      ),
     ),
     iconTheme: drawer.iconTheme,
     typography: 'material2018',

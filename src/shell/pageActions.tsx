@@ -81,7 +81,13 @@ export const AboutPageAction: PageAction = Object.freeze({
  * The bar's actions by the overflow rule. Menu entries run with `context`: the bar's
  * own (below its search mode), or the dashboard header's.
  */
-export function PageActionsView({ actions, context }: { actions: readonly PageAction[]; context: PageActionContext }) {
+export function PageActionsView({
+  actions,
+  context,
+}: {
+  actions: readonly PageAction[];
+  context: PageActionContext;
+}) {
   const { inline, menu } = layoutPageActions(actions);
   return (
     <>
@@ -95,13 +101,24 @@ export function PageActionsView({ actions, context }: { actions: readonly PageAc
   );
 }
 
-function OverflowMenu({ entries, context }: { entries: readonly PageMenuEntry[]; context: PageActionContext }) {
+function OverflowMenu({
+  entries,
+  context,
+}: {
+  entries: readonly PageMenuEntry[];
+  context: PageActionContext;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const theme = usePageTheme();
   return (
     <>
       <Tooltip title="Show menu">
-        <IconButton color="inherit" aria-label="Show menu" sx={{ p: '8px' }} onClick={(e) => setAnchor(e.currentTarget)}>
+        <IconButton
+          color="inherit"
+          aria-label="Show menu"
+          sx={{ p: '8px' }}
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
           <MoreVert />
         </IconButton>
       </Tooltip>

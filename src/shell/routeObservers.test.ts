@@ -91,6 +91,13 @@ describe('OrientationRouteObserver', () => {
     observer.didPop(dialog, page(player.route));
     observer.didPop(page(player.route), page(dashboard.route));
     observer.didPop(page(dashboard.route), undefined);
-    expect(seen).toEqual([dashboard.route, player.route, undefined, player.route, dashboard.route, undefined]);
+    expect(seen).toEqual([
+      dashboard.route,
+      player.route,
+      undefined,
+      player.route,
+      dashboard.route,
+      undefined,
+    ]);
   });
 });

@@ -28,7 +28,11 @@ describe('submitSearch', () => {
     const states: unknown[] = [];
     vm.listen((s) => void states.push(s));
     expect(() =>
-      submitSearch({ searchType: SearchType.ecommerce }, 'x', { appConfig, searchViewModel: vm, container: new Container() }),
+      submitSearch({ searchType: SearchType.ecommerce }, 'x', {
+        appConfig,
+        searchViewModel: vm,
+        container: new Container(),
+      }),
     ).toThrow('This is ecommerceSearchRepositoryProvider stub');
     expect(states).toEqual([]);
   });

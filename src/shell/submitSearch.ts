@@ -17,7 +17,11 @@ export interface SearchScope {
  * search over the configured activities for `activityTags`; for `ecommerce` the read of
  * the shop search repository fails, and that failure leaves this call uncaught.
  */
-export function submitSearch(config: Pick<ActivityConfig, 'searchType'>, text: string, scope: SearchScope): void {
+export function submitSearch(
+  config: Pick<ActivityConfig, 'searchType'>,
+  text: string,
+  scope: SearchScope,
+): void {
   switch (config.searchType) {
     case SearchType.none:
       return;

@@ -34,9 +34,23 @@ export function LanguageSelectorButton() {
   );
 }
 
-export function LanguageButtonLabel({ entries, highlight }: { entries: LanguageEntries; highlight: boolean }) {
+export function LanguageButtonLabel({
+  entries,
+  highlight,
+}: {
+  entries: LanguageEntries;
+  highlight: boolean;
+}) {
   return (
-    <span style={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <span
+      style={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
       <CurrentLanguageIcon entries={entries} highlight={highlight} />
       <span> / </span>
       <CurrentLanguageName />
@@ -44,7 +58,13 @@ export function LanguageButtonLabel({ entries, highlight }: { entries: LanguageE
   );
 }
 
-export function CurrentLanguageIcon({ entries, highlight }: { entries: LanguageEntries; highlight: boolean }) {
+export function CurrentLanguageIcon({
+  entries,
+  highlight,
+}: {
+  entries: LanguageEntries;
+  highlight: boolean;
+}) {
   const scheme = usePageTheme().colorScheme;
   const color = highlight ? scheme.background : scheme.primary;
   const current = useWatch(entries.currentAppLanguageProvider);
@@ -64,12 +84,22 @@ export function showLanguagePopup(navigator: Navigator, entries: LanguageEntries
   const rect = button.getBoundingClientRect();
   const route = new AppRoute({
     kind: 'dialog',
-    build: () => <LanguagePopup entries={entries} anchor={rect} onClose={() => navigator.popRoute(undefined, route)} />,
+    build: () => (
+      <LanguagePopup entries={entries} anchor={rect} onClose={() => navigator.popRoute(undefined, route)} />
+    ),
   });
   void navigator.push(route);
 }
 
-function LanguagePopup({ entries, anchor, onClose }: { entries: LanguageEntries; anchor: DOMRect; onClose: () => void }) {
+function LanguagePopup({
+  entries,
+  anchor,
+  onClose,
+}: {
+  entries: LanguageEntries;
+  anchor: DOMRect;
+  onClose: () => void;
+}) {
   const theme = usePageTheme();
   const panel = useRef<HTMLDivElement>(null);
   const top = useRef(0);
@@ -93,7 +123,11 @@ function LanguagePopup({ entries, anchor, onClose }: { entries: LanguageEntries;
   }, [anchor]);
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
-      <div aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} onClick={onClose} />
+      <div
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        onClick={onClose}
+      />
       <div
         ref={panel}
         role="dialog"
@@ -115,7 +149,14 @@ function LanguagePopup({ entries, anchor, onClose }: { entries: LanguageEntries;
           <LanguageButtonLabel entries={entries} highlight={false} />
         </ButtonBase>
         <div style={{ padding: '0 32px' }}>
-          <div style={{ padding: '16px 16px 0 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div
+            style={{
+              padding: '16px 16px 0 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
             <div style={{ height: 8 }} />
             <Typography variant="subtitle1">Language:</Typography>
             <div style={{ height: 8 }} />

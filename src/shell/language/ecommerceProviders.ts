@@ -44,9 +44,12 @@ export const ecommerceConfigProvider = createProvider<EcommerceConfig | undefine
 );
 
 /** The shop search repository: reading it always fails. */
-export const ecommerceSearchRepositoryProvider = createProvider<never>('ecommerceSearchRepositoryProvider', () => {
-  throw new Error(ECOMMERCE_SEARCH_STUB_ERROR);
-});
+export const ecommerceSearchRepositoryProvider = createProvider<never>(
+  'ecommerceSearchRepositoryProvider',
+  () => {
+    throw new Error(ECOMMERCE_SEARCH_STUB_ERROR);
+  },
+);
 
 /**
  * The language and shop-item entries, each created on first read. Only a shown

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type ActivityEntry } from './activityEntry';
 import { useAppConfig } from './appConfigContext';
+import DashboardPage from '#/shell/DashboardPage';
 
 function placeholder(): Promise<{ default: ComponentType<{ activity: { title: string } }> }> {
   return Promise.resolve({ default: ({ activity }) => <h1 style={{ color: '#1BE913' }}>{activity.title}</h1> });
@@ -10,7 +11,8 @@ function placeholder(): Promise<{ default: ComponentType<{ activity: { title: st
 const pages = {
   AudioPlayerEntry: lazy(placeholder),
   WebViewEntry: lazy(() => import('#/pages/WebViewPage')),
-  DashboardEntry: lazy(() => import('#/shell/DashboardPage')),
+  // The initial page is part of the first load: no suspended first frame.
+  DashboardEntry: DashboardPage,
   AboutEntry: lazy(() => import('#/pages/AboutPage')),
 } as const;
 

@@ -24,7 +24,9 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { initial, options, pullToRefreshController, title, deps } = props;
-  const [view] = useState(() => new IframeWebView(initial, options, { ...deps, pullToRefresh: pullToRefreshController }));
+  const [view] = useState(
+    () => new IframeWebView(initial, options, { ...deps, pullToRefresh: pullToRefreshController }),
+  );
   const hostRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(pullToRefreshController?.isRefreshing ?? false);
@@ -69,6 +71,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
             width: 40,
             height: 40,
             borderRadius: '50%',
+            // A light disc, as a native refresh indicator draws it, whatever the page's colours.
+            bgcolor: '#ffffff',
+            color: '#1f1f1f',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -78,6 +83,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         >
           <CircularProgress
             size={24}
+            color="inherit"
             aria-label="Refreshing"
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / PULL_TRIGGER_DISTANCE) * 100)}

@@ -106,3 +106,39 @@ test('on a wide window the app is a centred phone-width column', async ({ page }
   expect(frame.width).toBeLessThanOrEqual(480);
   expect(frame.x + frame.width / 2).toBeCloseTo(640, 0);
 });
+
+test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a day', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('rate-seeded')) return;
+    sessionStorage.setItem('rate-seeded', '1');
+    localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+    localStorage.setItem('pref.rateApp_launches', '3');
+    localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  // Over the dashboard (the dialog hides the page from assistive technology meanwhile).
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('.dashboard-tile')).toHaveCount(4);
+  await expect(dialog).toContainText('would you mind taking a moment to rate it?');
+  await expect(dialog.getByRole('button')).toHaveText(['RATE', 'NO THANKS', 'MAYBE LATER']);
+  await page.screenshot({ path: '/tmp/shell-rate.png' });
+
+  await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(dialog).toBeHidden();
+  const stored = await page.evaluate(() => ({
+    date: JSON.parse(localStorage.getItem('pref.rateApp_minimumDate')!),
+    launches: JSON.parse(localStorage.getItem('pref.rateApp_launches')!),
+    done: JSON.parse(localStorage.getItem('pref.rateApp_doNotOpenAgain')!),
+  }));
+  expect(stored.date).toBeGreaterThan(Date.now() + 86_400_000 - 60_000);
+  expect(stored).toMatchObject({ launches: 4, done: false });
+
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(dialog).toBeHidden();
+});

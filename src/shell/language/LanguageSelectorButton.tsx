@@ -11,7 +11,8 @@ import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useWatch } from '#/platform/toolkit/react/viewModelHooks';
-import { usePageTheme } from '../PageThemeScope';
+import { PageThemeScope, usePageTheme } from '../PageThemeScope';
+import type { AppTheme } from '#/platform/toolkit/theme';
 import { languageEntriesProvider, type LanguageEntries } from './ecommerceProviders';
 import { popupBubblePath } from './popupBubblePath';
 
@@ -21,13 +22,14 @@ const LANGUAGE_ICON = 0xe366;
 export function LanguageSelectorButton() {
   const entries = useProvided(languageEntriesProvider);
   const navigator = useNavigator();
+  const theme = usePageTheme();
   const ref = useRef<HTMLButtonElement>(null);
   return (
     <ButtonBase
       ref={ref}
       aria-label="Language"
       sx={{ borderRadius: 0 }}
-      onClick={() => ref.current && showLanguagePopup(navigator, entries, ref.current)}
+      onClick={() => ref.current && showLanguagePopup(navigator, entries, ref.current, theme)}
     >
       <LanguageButtonLabel entries={entries} highlight />
     </ButtonBase>
@@ -80,12 +82,20 @@ export function CurrentLanguageName() {
 }
 
 /** Opens the popup over the page; does not wait for it to close. */
-export function showLanguagePopup(navigator: Navigator, entries: LanguageEntries, button: HTMLElement): void {
+export function showLanguagePopup(
+  navigator: Navigator,
+  entries: LanguageEntries,
+  button: HTMLElement,
+  theme: AppTheme,
+): void {
   const rect = button.getBoundingClientRect();
+  // The popup is drawn by the navigator, outside the page: it takes the page's theme along.
   const route = new AppRoute({
     kind: 'dialog',
     build: () => (
-      <LanguagePopup entries={entries} anchor={rect} onClose={() => navigator.popRoute(undefined, route)} />
+      <PageThemeScope theme={theme}>
+        <LanguagePopup entries={entries} anchor={rect} onClose={() => navigator.popRoute(undefined, route)} />
+      </PageThemeScope>
     ),
   });
   void navigator.push(route);

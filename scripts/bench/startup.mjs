@@ -1,55 +1,107 @@
+/* global window, document, performance, MutationObserver, requestAnimationFrame, MessageChannel, getComputedStyle */
 import { gzipSync } from 'node:zlib';
 import { median, seedReturningUser } from './util.mjs';
 
 const RUNS = 7;
 // The dashboard counts as shown when its tiles are on screen.
 const TILES = '[data-dashboard-tile]';
+// The one line of the static page.
+const STATIC_LINE = 'p';
+
+/**
+ * Installed before any script of the page: resolves `window.__shownAt` with the time of the
+ * first frame after an element matching `selector` entered the document and is laid out
+ * with a size. Both pages are measured with it, so the ratio compares like with like and
+ * carries no round trips of the test driver.
+ */
+function installShownProbe(selector) {
+  window.__shownAt = new Promise((resolve) => {
+    const shown = (el) => {
+      if (!el.isConnected) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    // After the frame's rendering work: a task posted from its animation-frame callback.
+    const afterNextFrame = () =>
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const el = document.querySelector(selector);
+          if (el && shown(el)) resolve(performance.now());
+          else afterNextFrame();
+        };
+        ch.port2.postMessage(null);
+      });
+    let waiting = false;
+    const observer = new MutationObserver(() => {
+      if (waiting || !document.querySelector(selector)) return;
+      waiting = true;
+      observer.disconnect();
+      afterNextFrame();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const firstPaint = () =>
+  new Promise((resolve) => {
+    const get = () =>
+      performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+    const e = get();
+    if (e) return resolve(e.startTime);
+    new PerformanceObserver(() => get() && resolve(get().startTime)).observe({ type: 'paint', buffered: true });
+  });
 
 export async function benchStartup({ base, launch }) {
   const appTimes = [];
   const staticTimes = [];
+  const staticPaints = [];
   let jsGzip = 0;
   for (let i = 0; i < RUNS; i++) {
     // Side by side in one run: a fresh profile each, alternating.
     {
       const ctx = await launch();
+      await ctx.addInitScript(installShownProbe, STATIC_LINE);
       const page = ctx.pages()[0] ?? (await ctx.newPage());
       await page.goto(`${base}/bench-static.html`);
-      const fp = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const get = () => performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
-            const e = get();
-            if (e) return resolve(e.startTime);
-            new PerformanceObserver(() => get() && resolve(get().startTime)).observe({ type: 'paint', buffered: true });
-          }),
-      );
-      staticTimes.push(fp);
+      staticTimes.push(await page.evaluate(() => window.__shownAt));
+      staticPaints.push(await page.evaluate(firstPaint));
       await ctx.close();
     }
     {
       const ctx = await launch();
       await seedReturningUser(ctx, base);
+      await ctx.addInitScript(installShownProbe, TILES);
       const page = ctx.pages()[0] ?? (await ctx.newPage());
       const scripts = [];
       let shown = false;
-      page.on('response', async (r) => {
+      page.on('response', (r) => {
         if (shown) return;
         const type = r.request().resourceType();
-        if (type === 'script' || r.url().endsWith('.js')) {
-          try {
-            scripts.push(await r.body());
-          } catch {
-            // body not kept (redirect)
-          }
+        if (type === 'script' || /\.m?js$/.test(new URL(r.url()).pathname)) {
+          scripts.push(
+            r.body().then(
+              (body) => ({ url: r.url(), body }),
+              () => null, // body not kept (redirect)
+            ),
+          );
         }
       });
       await page.goto(`${base}/`);
-      await page.waitForSelector(TILES, { state: 'visible', timeout: 30000 });
+      const t = await page.evaluate(() => window.__shownAt);
       shown = true;
-      const t = await page.evaluate(() => performance.now());
       appTimes.push(t);
-      if (i === 0) jsGzip = scripts.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
+      if (i === 0) {
+        // Requested before the tiles were shown; a script the page's timeline does not list
+        // (a worker's) counts when it arrived before the end of the wait.
+        const started = new Map(
+          await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])),
+        );
+        const loaded = (await Promise.all(scripts)).filter(
+          (s) => s !== null && (!started.has(s.url) || started.get(s.url) <= t),
+        );
+        jsGzip = loaded.reduce((n, s) => n + gzipSync(s.body).length, 0) / 1024;
+      }
       await ctx.close();
     }
   }
@@ -57,7 +109,8 @@ export async function benchStartup({ base, launch }) {
   const stat = median(staticTimes);
   return [
     { name: 'time to dashboard tiles (median)', value: app, unit: 'ms' },
-    { name: 'first paint of a one-line static page (median)', value: stat, unit: 'ms' },
+    { name: 'first frame of a one-line static page (median)', value: stat, unit: 'ms' },
+    { name: 'first paint of the static page (median, reference)', value: median(staticPaints), unit: 'ms' },
     { name: 'ratio dashboard / static page', value: app / stat, unit: 'x', budget: 3, max: true },
     { name: 'JavaScript before the dashboard (gzip)', value: jsGzip, unit: 'KB', budget: 250, max: true },
   ];

@@ -1,7 +1,39 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+
+// The faces the first page sets its text in: Roboto light (bars, captions) and Lato bold
+// (tiles), Latin range. Fetched with the page rather than at the first layout, they are
+// ready when the text is first laid out, which then needs no stand-in system fonts.
+const FIRST_FRAME_FONTS = [/^roboto-latin-300-normal-[\w-]+\.woff2$/, /^lato-latin-700-normal-[\w-]+\.woff2$/];
+
+/** A preload link in the built page for each first-frame font file. */
+function preloadFirstFrameFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-frame-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {});
+        return FIRST_FRAME_FONTS.map((pattern) => {
+          const file = files.find((f) => pattern.test(f.split('/').pop()!));
+          if (!file) throw new Error(`no built font file matches ${pattern}`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: {
@@ -9,6 +41,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    preloadFirstFrameFonts(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

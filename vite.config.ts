@@ -35,6 +35,33 @@ function preloadFirstFrameFonts(): Plugin {
   };
 }
 
+// Libraries of the first page, each in a chunk of its own: the browser fetches and
+// compiles them side by side, off the main thread.
+const FIRST_LOAD_GROUPS = [
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis|react-is|react-transition-group|@babel[\\/]runtime|clsx|prop-types|hoist-non-react-statics)[\\/]/ },
+  { name: 'sentry', test: /[\\/]node_modules[\\/]@sentry[\\/]/ },
+];
+
+// Chunks nearly all of whose functions run before the first frame. V8 compiles such a
+// chunk whole while it streams in instead of function by function on the main thread.
+const EAGER_CHUNKS = new Set(process.env.EAGER_CHUNKS?.split(',') ?? ['react']);
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function eagerCompileHints(): Plugin {
+  return {
+    name: 'eager-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !EAGER_CHUNKS.has(file.name)) continue;
+        file.code = EAGER_HINT + file.code;
+        if (file.map) file.map.mappings = ';' + file.map.mappings;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -42,6 +69,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFirstFrameFonts(),
+    eagerCompileHints(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -67,6 +95,16 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: FIRST_LOAD_GROUPS.map((g) => ({ ...g, tags: ['$initial' as const] })),
+        },
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -1,4 +1,4 @@
-/* global window, document, performance, MutationObserver, requestAnimationFrame, MessageChannel, getComputedStyle */
+/* global document, MutationObserver, requestAnimationFrame, getComputedStyle */
 import { gzipSync } from 'node:zlib';
 import { median, seedReturningUser } from './util.mjs';
 
@@ -8,39 +8,56 @@ const TILES = '[data-dashboard-tile]';
 // The one line of the static page.
 const STATIC_LINE = 'p';
 
+// The probe reports on the console: waiting for that message leaves the page alone, where
+// an evaluation would have the driver compile its helper script in the middle of start-up.
+const PROBE_TAG = 'bench:shown ';
+
 /**
- * Installed before any script of the page: resolves `window.__shownAt` with the time of the
- * first frame after an element matching `selector` entered the document and is laid out
- * with a size. Both pages are measured with it, so the ratio compares like with like and
- * carries no round trips of the test driver.
+ * Installed before any script of the page: reports the time of the first frame after an
+ * element matching `selector` entered the document and is laid out with a size. Both
+ * pages are measured with it, so the ratio compares like with like and carries no round
+ * trips of the test driver.
  */
-function installShownProbe(selector) {
-  window.__shownAt = new Promise((resolve) => {
-    const shown = (el) => {
-      if (!el.isConnected) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-    };
-    // After the frame's rendering work: a task posted from its animation-frame callback.
-    const afterNextFrame = () =>
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => {
-          const el = document.querySelector(selector);
-          if (el && shown(el)) resolve(performance.now());
-          else afterNextFrame();
-        };
-        ch.port2.postMessage(null);
-      });
-    let waiting = false;
-    const observer = new MutationObserver(() => {
-      if (waiting || !document.querySelector(selector)) return;
-      waiting = true;
-      observer.disconnect();
-      afterNextFrame();
+function installShownProbe({ selector, tag }) {
+  const report = (t) => console.info(tag + t);
+  const shown = (el) => {
+    if (!el.isConnected) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  // After the frame's rendering work: a task posted from its animation-frame callback.
+  const afterNextFrame = () =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        const el = document.querySelector(selector);
+        if (el && shown(el)) report(performance.now());
+        else afterNextFrame();
+      };
+      ch.port2.postMessage(null);
     });
-    observer.observe(document, { childList: true, subtree: true });
+  let waiting = false;
+  const observer = new MutationObserver(() => {
+    if (waiting || !document.querySelector(selector)) return;
+    waiting = true;
+    observer.disconnect();
+    afterNextFrame();
   });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Opens `url` and resolves with the time the page's probe reports. */
+async function timeShown(page, url) {
+  const reported = new Promise((resolve) => {
+    const onConsole = (m) => {
+      if (!m.text().startsWith(PROBE_TAG)) return;
+      page.off('console', onConsole);
+      resolve(Number(m.text().slice(PROBE_TAG.length)));
+    };
+    page.on('console', onConsole);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return reported;
 }
 
 const firstPaint = () =>
@@ -61,17 +78,16 @@ export async function benchStartup({ base, launch }) {
     // Side by side in one run: a fresh profile each, alternating.
     {
       const ctx = await launch();
-      await ctx.addInitScript(installShownProbe, STATIC_LINE);
+      await ctx.addInitScript(installShownProbe, { selector: STATIC_LINE, tag: PROBE_TAG });
       const page = ctx.pages()[0] ?? (await ctx.newPage());
-      await page.goto(`${base}/bench-static.html`);
-      staticTimes.push(await page.evaluate(() => window.__shownAt));
+      staticTimes.push(await timeShown(page, `${base}/bench-static.html`));
       staticPaints.push(await page.evaluate(firstPaint));
       await ctx.close();
     }
     {
       const ctx = await launch();
       await seedReturningUser(ctx, base);
-      await ctx.addInitScript(installShownProbe, TILES);
+      await ctx.addInitScript(installShownProbe, { selector: TILES, tag: PROBE_TAG });
       const page = ctx.pages()[0] ?? (await ctx.newPage());
       const scripts = [];
       let shown = false;
@@ -87,8 +103,7 @@ export async function benchStartup({ base, launch }) {
           );
         }
       });
-      await page.goto(`${base}/`);
-      const t = await page.evaluate(() => window.__shownAt);
+      const t = await timeShown(page, `${base}/`);
       shown = true;
       appTimes.push(t);
       if (i === 0) {

@@ -15,10 +15,13 @@ import { NavigationService } from '#/shell/NavigationService';
 import { registerServiceWorker } from '#/platform/device/serviceWorker';
 import { appStartupWiring } from '#/config/appStartupWiring';
 import { exposeTestHooks } from '#/config/testHooks';
+import { setUrlLauncher } from '#/platform/device/urlLauncher';
+import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
 
 const analyticsSdk = new InMemoryAnalyticsSdk();
 setAnalytics(analyticsSdk);
 const prefs = browserPreferences;
+setUrlLauncher(new BrowserUrlLauncher());
 
 const deps: StartupDeps<AppConfig> = {
   prefs,

@@ -7,6 +7,10 @@ import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
 import { NavigationService } from '#/shell/NavigationService';
 import { RateAppService } from '#/pages/RateAppService';
+import { LaunchNoticeGate } from '#/pages/LaunchNoticeGate';
+import { BrowserAppCloser } from '#/platform/device/appCloser.browser';
+
+const appCloser = new BrowserAppCloser();
 
 /** Where the features meet the app root: observers, the launch gate, start and end hooks. */
 export const appWiring = {
@@ -17,14 +21,23 @@ export const appWiring = {
   observersAfterCrash(config: AppConfig, _activePlayer: ActivePlayerViewModel): NavigatorObserver[] {
     return [new RouteListenerObserver(config.activities, NavigationService.instance)];
   },
-  LaunchNoticeGate({ children }: { config: AppConfig; navigator: Navigator; children: ReactNode }) {
-    return <>{children}</>;
+  LaunchNoticeGate({ config, navigator, children }: { config: AppConfig; navigator: Navigator; children: ReactNode }) {
+    return (
+      <LaunchNoticeGate
+        launchNotice={config.launchNotice}
+        licenseAgreement={config.licenseAgreement}
+        navigator={navigator}
+        appCloser={appCloser}
+      >
+        {children}
+      </LaunchNoticeGate>
+    );
   },
   initAppRoot(config: AppConfig): void {
     RateAppService.instance.initRateAppService(config, { preferences: browserPreferences });
   },
   disposeAppRoot(): void {},
   closeApp(): void {
-    window.close();
+    appCloser.closeApp();
   },
 };

@@ -9,9 +9,9 @@ function placeholder(): Promise<{ default: ComponentType<{ activity: { title: st
 // Pages load on demand so the first page carries only its own code.
 const pages = {
   AudioPlayerEntry: lazy(placeholder),
-  WebViewEntry: lazy(placeholder),
+  WebViewEntry: lazy(() => import('#/pages/WebViewPage')),
   DashboardEntry: lazy(placeholder),
-  AboutEntry: lazy(placeholder),
+  AboutEntry: lazy(() => import('#/pages/AboutPage')),
 } as const;
 
 /** The page of an entry's activity, looked up by route in the configuration. */

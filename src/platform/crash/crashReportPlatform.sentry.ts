@@ -15,6 +15,8 @@ export class SentryCrashReportPlatform implements CrashReportPlatform {
       dsn: o.dsn,
       release: o.release,
       sampleRate: o.sampleRate,
+      // Crash reports only: no release-health sessions sent at every start.
+      integrations: (defaults) => defaults.filter((i) => i.name !== 'BrowserSession'),
       // Offline-first app: nothing is sent with the network off, and nothing waits for it.
       beforeSend: beforeSend
         ? (event, hint) =>

@@ -1,4 +1,5 @@
 import { normaliseAssetPath, type AssetBundle } from './assetBundle';
+import { isServedAppShell } from './servedAppShell';
 
 /** Shipped files are served from the app's base URL (and precached by the service worker). */
 export class BrowserAssetBundle implements AssetBundle {
@@ -11,7 +12,7 @@ export class BrowserAssetBundle implements AssetBundle {
 
   async loadBytes(assetPath: string): Promise<Uint8Array> {
     const res = await fetch(this.url(assetPath));
-    if (!res.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
+    if (!res.ok || (await isServedAppShell(res))) throw new Error(`Unable to load asset: "${assetPath}".`);
     return new Uint8Array(await res.arrayBuffer());
   }
 

@@ -1,0 +1,93 @@
+import type { BaseAudioHandler } from './BaseAudioHandler';
+
+/**
+ * Settings of the background audio service and its notification. A browser uses the
+ * intervals and the artwork settings; the rest is kept for a native host and handed
+ * to every backend as given.
+ */
+export interface AudioServiceConfig {
+  readonly resumeOnClick: boolean;
+  readonly notificationChannelId: string;
+  readonly notificationChannelName: string;
+  readonly notificationChannelDescription: string | null;
+  /** ARGB, none for the platform's default. */
+  readonly notificationColor: number | null;
+  readonly notificationIcon: string;
+  readonly showNotificationBadge: boolean;
+  readonly notificationClickStartsActivity: boolean;
+  readonly notificationOngoing: boolean;
+  readonly stopForegroundOnPause: boolean;
+  readonly artDownscaleWidth: number | null;
+  readonly artDownscaleHeight: number | null;
+  /** Milliseconds. */
+  readonly fastForwardInterval: number;
+  /** Milliseconds. */
+  readonly rewindInterval: number;
+  readonly preloadArtwork: boolean;
+  readonly browsableRootExtras: Readonly<Record<string, unknown>> | null;
+}
+
+/** A handler joined to the system's media session until released. */
+export interface MediaSessionBinding {
+  readonly handler: BaseAudioHandler;
+  readonly config: AudioServiceConfig;
+  release(): void;
+}
+
+/** The platform's media session (browser: navigator.mediaSession). */
+export interface MediaSessionBackend {
+  /** Joins `handler` to the session; throws when the session cannot be started. */
+  bind(handler: BaseAudioHandler, config: AudioServiceConfig): MediaSessionBinding;
+}
+
+/** Holds each binding and its settings without a system session (tests, hosts without one). */
+export class HeldMediaSessionBackend implements MediaSessionBackend {
+  readonly bindings: MediaSessionBinding[] = [];
+  bind(handler: BaseAudioHandler, config: AudioServiceConfig): MediaSessionBinding {
+    const binding: MediaSessionBinding & { released: boolean } = {
+      handler,
+      config,
+      released: false,
+      release() {
+        binding.released = true;
+      },
+    };
+    this.bindings.push(binding);
+    return binding;
+  }
+}
+
+let backend: MediaSessionBackend = new HeldMediaSessionBackend();
+let current: MediaSessionBinding | null = null;
+
+/** Chooses the media session backend (once, at start-up). */
+export function setMediaSessionBackend(next: MediaSessionBackend): void {
+  current?.release();
+  current = null;
+  backend = next;
+}
+
+export function mediaSessionBackend(): MediaSessionBackend {
+  return backend;
+}
+
+/** The binding of the latest start, if any. */
+export function currentMediaSession(): MediaSessionBinding | null {
+  return current;
+}
+
+/**
+ * Starts the background audio service: builds a handler with `builder` and makes it
+ * the one the media session drives (the session lets go of the previous handler).
+ * Resolves with the handler; rejects when the builder or the session start fails.
+ */
+export async function startAudioService<H extends BaseAudioHandler<any>>(
+  builder: () => H | Promise<H>,
+  config: AudioServiceConfig,
+): Promise<H> {
+  const handler = await builder();
+  const binding = backend.bind(handler as BaseAudioHandler, config);
+  current?.release();
+  current = binding;
+  return handler;
+}

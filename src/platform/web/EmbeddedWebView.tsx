@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { PULL_TRIGGER_DISTANCE, type PullToRefreshController } from './PullToRefreshController';
+import type { InitialContent, WebViewCallbacks } from './webView';
+import { IframeWebView, type IframeWebViewDeps } from './webView.browser';
+import type { WebViewOptions } from './webViewOptions';
+
+export interface EmbeddedWebViewProps extends WebViewCallbacks {
+  readonly initial: InitialContent;
+  /** Read when the view is created; later changes are not applied (as with a native view). */
+  readonly options: WebViewOptions;
+  readonly pullToRefreshController?: PullToRefreshController;
+  /** Accessible name of the frame. */
+  readonly title?: string;
+  /** For tests and special hosts: probe and base address. */
+  readonly deps?: Omit<IframeWebViewDeps, 'pullToRefresh'>;
+}
+
+/**
+ * An embedded web view filling its parent. The view (and its controller) is made once
+ * per mounted component and survives a remount of the same component.
+ */
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const { initial, options, pullToRefreshController, title, deps } = props;
+  const [view] = useState(() => new IframeWebView(initial, options, { ...deps, pullToRefresh: pullToRefreshController }));
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(pullToRefreshController?.isRefreshing ?? false);
+
+  // The latest callbacks, before the first load starts in the effect below.
+  useEffect(() => {
+    view.setCallbacks(props);
+  });
+
+  useEffect(() => {
+    view.onPull(setPull);
+    view.attach(hostRef.current!);
+    return () => {
+      view.onPull(undefined);
+      view.detach();
+    };
+  }, [view]);
+
+  useEffect(() => {
+    if (!pullToRefreshController) return;
+    setRefreshing(pullToRefreshController.isRefreshing);
+    return pullToRefreshController.listen(setRefreshing);
+  }, [pullToRefreshController]);
+
+  useEffect(() => {
+    const frame = hostRef.current?.querySelector('iframe');
+    if (frame && title) frame.title = title;
+  });
+
+  const showIndicator = refreshing || pull > 0;
+  const offset = refreshing ? 16 : Math.min(pull, PULL_TRIGGER_DISTANCE) - 40;
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={hostRef} style={{ position: 'absolute', inset: 0 }} />
+      {showIndicator && (
+        <Paper
+          elevation={3}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translate(-50%, ${offset}px)`,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            aria-label="Refreshing"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (pull / PULL_TRIGGER_DISTANCE) * 100)}
+          />
+        </Paper>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+/**
+ * Mapping between the addresses the browser serves the app's files under and the
+ * local-file form the web view reports them in ("file:///" + asset path).
+ */
+export const LOCAL_FILE_PREFIX = 'file:///';
+
+/** "downloaded_assets/a.html" -> "file:///downloaded_assets/a.html". */
+export function localFileUrl(assetPath: string): string {
+  return LOCAL_FILE_PREFIX + assetPath.replace(/^\/+/, '');
+}
+
+/** The asset path (with any query or fragment) of a local-file address, else undefined. */
+export function assetPathOfLocalUrl(url: string): string | undefined {
+  return url.startsWith(LOCAL_FILE_PREFIX) ? url.slice(LOCAL_FILE_PREFIX.length) : undefined;
+}
+
+/**
+ * The local form of a served address: same origin and under the app's base path gives
+ * "file:///" + the path below the base; any other address is returned unchanged.
+ */
+export function toLocalForm(url: string, appBase: URL): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  if (parsed.origin !== appBase.origin || !parsed.pathname.startsWith(appBase.pathname)) return url;
+  return LOCAL_FILE_PREFIX + parsed.pathname.slice(appBase.pathname.length) + parsed.search + parsed.hash;
+}
+
+/** The served address of a local-file address; other addresses are returned unchanged. */
+export function toServedUrl(url: string, appBase: URL): string {
+  const path = assetPathOfLocalUrl(url);
+  if (path === undefined) return url;
+  // Resolved against the base only; a path that would name another origin
+  // ("//host", "\\host") loads nothing.
+  const served = new URL(path.replace(/^[/\\]+/, ''), appBase);
+  return served.origin === appBase.origin ? served.href : 'about:blank';
+}
+
+/** True when `url` is served from the app's own origin (local files included). */
+export function isAppOrigin(url: string, appBase: URL): boolean {
+  if (url.startsWith(LOCAL_FILE_PREFIX)) return true;
+  try {
+    return new URL(url).origin === appBase.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Same address apart from the fragment. */
+export function sameDocument(a: string, b: string): boolean {
+  return a.split('#')[0] === b.split('#')[0];
+}

@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest';
+import { audioPlayerPlaylist } from '#/config/tables/playlist';
+import { PlayerException } from '#/platform/audio/audioEngine';
+import type { AudioServiceRepeatMode } from '#/platform/media/PlaybackState';
+import { AudioPlayerHandler } from './AudioPlayerHandler';
+import { PlayerError } from './PlayerError';
+import { TrackRepository } from './TrackRepository';
+import { flush, handlerOverFakeEngine, trackItems } from './testing/playerFixtures';
+import { FakeAudioEngine } from '#/platform/audio/testing/FakeAudioEngine';
+import type { TrackItem } from './TrackItem';
+
+function errorsOf(handler: AudioPlayerHandler): PlayerError[] {
+  const seen: PlayerError[] = [];
+  handler.errorStream.subscribe((e) => seen.push(e));
+  return seen;
+}
+
+describe('AudioPlayerHandler set-up', () => {
+  it('28 tracks from index 5 publish the queue, then the playback state, then item 5', async () => {
+    const { tracks } = await new TrackRepository(audioPlayerPlaylist()).getTracks();
+    const engine = new FakeAudioEngine<TrackItem>();
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 5, tracks, engine);
+    const log: string[] = [];
+    handler.queue.subscribe((q) => q.length > 0 && log.push(`queue ${q.length}`));
+    handler.sessionState.subscribe((s) => s.controls.length > 0 && log.push(`state ${s.processingState}`));
+    handler.currentItem.subscribe((item) => item && log.push(`item ${item.id}`));
+    await handler.setUp;
+    await flush();
+    expect(log.slice(0, 3)).toEqual(['queue 28', 'state ready', `item ${tracks[5].id}`]);
+    expect(handler.currentItem.value).toBe(tracks[5]);
+    expect(engine.calls[0]).toBe('setAudioSource(5, 0)');
+  });
+
+  it.each([
+    {
+      name: 'fails at the start index, succeeds at 0',
+      count: 28,
+      start: 5,
+      fail: (uri: string) => uri.endsWith('/6.mp3'),
+      loads: [5, 0],
+      index: 0,
+    },
+    { name: 'always fails, 28 tracks', count: 28, start: 5, fail: () => true, loads: [5, 0, 1, 2, 3, 4, 5], index: 5 },
+    { name: 'always fails, 3 tracks', count: 3, start: 2, fail: () => true, loads: [2, 0, 1, 2], index: 2 },
+  ])('load retries: $name', async ({ count, start, fail, loads, index }) => {
+    const { handler, engine } = await handlerOverFakeEngine({
+      tracks: trackItems(count),
+      startIndex: start,
+      engine: { failLoad: fail },
+    });
+    const attempts = engine.calls.filter((c) => c.startsWith('setAudioSource'));
+    expect(attempts).toEqual(loads.map((i) => `setAudioSource(${i}, 0)`));
+    expect(engine.currentIndex).toBe(index);
+    expect(errorsOf(handler)).toEqual([]);
+  });
+
+  it('an id that is not a URI gives the "Player Error"', async () => {
+    const tracks = trackItems(2);
+    tracks[1] = tracks[1].copyWith({ id: 'asset:///bad%zz.mp3' });
+    const { handler, engine } = await handlerOverFakeEngine({ tracks });
+    expect(errorsOf(handler).map((e) => [e.title, e.message])).toEqual([
+      ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+    ]);
+    expect(engine.calls.filter((c) => c.startsWith('setAudioSource'))).toEqual([]);
+  });
+});
+
+describe('AudioPlayerHandler playback state', () => {
+  it('maps the engine into the session state with its controls', async () => {
+    const { handler } = await handlerOverFakeEngine({ startIndex: 1 });
+    await handler.play();
+    await flush();
+    const s = handler.sessionState.value;
+    expect(s.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(s.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect(s.systemActions).toEqual(['seek']);
+    expect([s.processingState, s.playing, s.queueIndex, s.repeatMode, s.shuffleMode]).toEqual([
+      'ready',
+      true,
+      1,
+      'none',
+      'none',
+    ]);
+    await handler.pause();
+    expect(handler.sessionState.value.controls[1].label).toBe('Play');
+  });
+
+  it.each<[AudioServiceRepeatMode, string, string]>([
+    ['none', 'off', 'none'],
+    ['one', 'one', 'one'],
+    ['all', 'all', 'all'],
+    ['group', 'all', 'all'],
+  ])('repeat %s sets loop %s and shows repeat %s', async (mode, loop, shown) => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    await handler.setRepeatMode(mode);
+    await flush();
+    expect(engine.loopMode).toBe(loop);
+    expect(handler.sessionState.value.repeatMode).toBe(shown);
+  });
+});
+
+describe('AudioPlayerHandler operations', () => {
+  it.each([
+    { name: 'fastForward near the end stops at the duration', op: 'fastForward', at: 115_000, duration: 120_000, to: 120_000 },
+    { name: 'fastForward in the middle', op: 'fastForward', at: 30_000, duration: 120_000, to: 40_000 },
+    { name: 'rewind near the start stops at zero', op: 'rewind', at: 4_000, duration: 120_000, to: 0 },
+    { name: 'fastForward without a duration goes to zero', op: 'fastForward', at: 5_000, duration: null, to: 0 },
+    { name: 'rewind without a duration goes to zero', op: 'rewind', at: 15_000, duration: null, to: 0 },
+  ] as const)('$name', async ({ op, at, duration, to }) => {
+    const { handler, engine } = await handlerOverFakeEngine({ engine: { durationOf: () => duration } });
+    await engine.seek(at);
+    await handler[op]();
+    await flush();
+    expect(engine.calls.at(-1)).toBe(`seek(${to})`);
+    expect(engine.position).toBe(to);
+  });
+
+  it('skipToQueueItem jumps inside the queue and ignores indices outside it', async () => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    const before = engine.calls.length;
+    await handler.skipToQueueItem(-1);
+    await handler.skipToQueueItem(3);
+    await handler.skipToQueueItem(2.5);
+    await flush();
+    expect(engine.calls.slice(before)).toEqual([]);
+    await handler.skipToQueueItem(2);
+    await flush();
+    expect(engine.calls.at(-1)).toBe('seek(0, 2)');
+    expect(handler.currentItem.value?.id).toBe('asset:///lectures/3.mp3');
+  });
+
+  it('skips to the neighbours and sets the speed', async () => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    await handler.skipToPrevious();
+    expect(engine.currentIndex).toBe(0);
+    await handler.skipToNext();
+    await handler.setSpeed(0.25);
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.speed).toBe(0.25);
+    expect(handler.sessionState.value.speed).toBe(0.25);
+  });
+
+  it('stop while playing: marks "stopped", pauses, seeks to zero, stops the engine, goes idle', async () => {
+    const { handler, engine, active } = await handlerOverFakeEngine();
+    active.setActivePage('/audioplayer');
+    await handler.play();
+    const before = engine.calls.length;
+    await handler.stop();
+    expect(engine.calls.slice(before)).toEqual(['pause', 'seek(0)', 'stop']);
+    expect(active.state.activePlayerRoute).toBe('stopped');
+    expect(handler.sessionState.value.processingState).toBe('idle');
+    expect(handler.sessionState.value.playing).toBe(false);
+  });
+
+  it('stop while paused does not pause', async () => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    const before = engine.calls.length;
+    await handler.stop();
+    expect(engine.calls.slice(before)).toEqual(['seek(0)', 'stop']);
+  });
+});
+
+describe('AudioPlayerHandler errors', () => {
+  it('two playback errors in a row give one "Track Error"', async () => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    const errors = errorsOf(handler);
+    await handler.play();
+    engine.fakeChannel.failPlayback();
+    await handler.skipToNext();
+    await flush();
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ['Track Error', 'An error has occurred while trying to play audio tack'],
+    ]);
+  });
+
+  it('"handleError" with the reported "Track Error" drops the track, pauses at the first and reports again', async () => {
+    const { handler, engine } = await handlerOverFakeEngine({ startIndex: 1 });
+    const errors = errorsOf(handler);
+    await handler.play();
+    engine.fakeChannel.failPlayback(new PlayerException(3, 'decode'));
+    await flush();
+    await handler.customAction('handleError', { error: errors[0] });
+    await flush();
+    expect(handler.queue.value.map((t) => t.id)).toEqual(['asset:///lectures/1.mp3', 'asset:///lectures/3.mp3']);
+    expect(engine.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+    expect(handler.reportErrors).toBe(true);
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors).toHaveLength(2);
+  });
+
+  it.each([
+    ['another PlayerError with the same texts', () => new PlayerError('Track Error', 'An error has occurred while trying to play audio tack')],
+    ['a plain error', () => new Error('x')],
+    ['a text', () => 'boom'],
+  ])('"handleError" ignores %s', async (_name, value) => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    errorsOf(handler);
+    engine.fakeChannel.failPlayback();
+    await flush();
+    await handler.customAction('handleError', { error: value() });
+    await flush();
+    expect(handler.queue.value).toHaveLength(3);
+    expect(handler.reportErrors).toBe(false);
+  });
+});
+
+describe('AudioPlayerHandler custom actions', () => {
+  it.each([
+    ['a number', { duration: 2500 }, 2500],
+    ['text', { duration: '2500' }, 2500],
+    ['garbage', { duration: 'abc' }, null],
+    ['a fraction', { duration: 2500.5 }, null],
+    ['a negative number', { duration: -5 }, null],
+    ['no extras', undefined, null],
+  ])('"updateTrackDuration" with %s', async (_name, extras, expected) => {
+    const { handler } = await handlerOverFakeEngine({ startIndex: 1 });
+    await handler.customAction('updateTrackDuration', extras);
+    expect(handler.currentItem.value?.duration ?? null).toBe(expected);
+    expect(handler.queue.value[1].duration ?? null).toBe(expected);
+  });
+
+  it('"loadBackgroundImage" sets the art of the current item in the queue', async () => {
+    const { handler } = await handlerOverFakeEngine({ startIndex: 2 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    expect(handler.currentItem.value?.artUri).toBe('file:///tmp/music.png');
+    expect(handler.queue.value.map((t) => t.artUri)).toEqual([null, null, 'file:///tmp/music.png']);
+    await expect(handler.customAction('loadBackgroundImage')).rejects.toThrow(/extras/);
+  });
+
+  it('changes nothing without a current index or with an empty queue', async () => {
+    const { handler } = await handlerOverFakeEngine({ tracks: [] });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 10 });
+    expect(handler.currentItem.value).toBeNull();
+    expect(handler.queue.value).toEqual([]);
+  });
+
+  it('"dispose" releases the engine; afterwards only the idle state is published', async () => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    await handler.play();
+    const published: string[] = [];
+    handler.sessionState.subscribe((s) => published.push(s.processingState));
+    handler.queue.subscribe(() => published.push('queue'));
+    published.length = 0;
+    await handler.customAction('dispose');
+    await flush();
+    expect(engine.calls.at(-1)).toBe('dispose');
+    await handler.customAction('loadBackgroundImage', { path: 'file:///x.png' });
+    await handler.skipToNext();
+    await flush();
+    expect(published).toEqual(['idle']);
+  });
+});

@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Subscription } from 'rxjs';
+import { ActivePlayerStatus } from '#/config/enums';
+import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { AudioPlayerHandler } from './AudioPlayerHandler';
+import { AudioPlayerState } from './AudioPlayerState';
+import {
+  audioServiceConfig,
+  initAudioHandler,
+  loadNotificationArt,
+  type AudioHandlerHost,
+} from './audioServiceStartup';
+import type { PlayerError } from './PlayerError';
+import { setPlayerServices } from './playerServices';
+import { activePlayer, fakePlayerServices, flush, MUSIC_ICON, trackItems } from './testing/playerFixtures';
+
+const ROUTE = '/audioplayer_1621268947_0b6951ae11';
+
+/** The view model's side of a start, recording what the start asks of it. */
+class FakeHost implements AudioHandlerHost {
+  state = new AudioPlayerState();
+  handlerHolder: AudioHandlerHolder | null = null;
+  handlerErrorSubscription: Subscription | null = null;
+  mediaItemSubscription: Subscription | null = null;
+  readonly calls: string[] = [];
+  readonly errors: PlayerError[] = [];
+  constructor(readonly activePlayerViewModel = activePlayer()) {}
+  emitState(next: AudioPlayerState) {
+    this.state = next;
+  }
+  listenToNowPlaying() {
+    this.calls.push('listenToNowPlaying');
+  }
+  async listenToPositionAndDuration() {
+    this.calls.push('listenToPositionAndDuration');
+  }
+  onHandlerError(e: PlayerError) {
+    this.errors.push(e);
+  }
+  play() {
+    this.calls.push('play');
+    void this.handlerHolder?.handler?.play();
+  }
+  listenToPlaying() {
+    this.calls.push('listenToPlaying');
+  }
+  async listenToMediaItem() {
+    this.calls.push('listenToMediaItem');
+  }
+}
+
+/** Counts a handler's stops and disposals. */
+function watch(handler: AudioPlayerHandler) {
+  const counts = { stop: 0, dispose: 0 };
+  const stop = handler.stop.bind(handler);
+  const custom = handler.customAction.bind(handler);
+  handler.stop = () => (counts.stop++, stop());
+  handler.customAction = (name, extras) => (name === 'dispose' && counts.dispose++, custom(name, extras));
+  return counts;
+}
+
+afterEach(() => {
+  setPlayerServices(null);
+  AudioHandlerHolder.resetForTest();
+});
+
+describe('initAudioHandler', () => {
+  it('first start: stops nothing, holds the new handler, marks the page active, sets up the page', async () => {
+    const { engines, dir } = fakePlayerServices();
+    const host = new FakeHost();
+    await initAudioHandler(host, ROUTE, 1, trackItems(3));
+    await flush();
+    const handler = AudioHandlerHolder.instance.handler!;
+    expect(handler).toBeInstanceOf(AudioPlayerHandler);
+    expect(host.handlerHolder).toBe(AudioHandlerHolder.instance);
+    expect(host.activePlayerViewModel.state.activePlayerRoute).toBe(ROUTE);
+    expect(host.calls).toEqual([
+      'listenToNowPlaying',
+      'listenToPositionAndDuration',
+      'play',
+      'listenToPlaying',
+      'listenToMediaItem',
+    ]);
+    expect(engines).toHaveLength(1);
+    expect(engines[0].playing).toBe(true);
+    expect(engines[0].calls).not.toContain('stop');
+    expect(dir.peek('/data/tmp/music.png')).toEqual(MUSIC_ICON);
+    expect(handler.currentItem.value?.artUri).toBe('file:///data/tmp/music.png');
+  });
+
+  it('second start from an attached page stops the old handler twice, disposes it once, plays the new one', async () => {
+    const { engines } = fakePlayerServices();
+    const host = new FakeHost();
+    await initAudioHandler(host, ROUTE, 0, trackItems(3));
+    const old = AudioHandlerHolder.instance.handler!;
+    const counts = watch(old);
+    await initAudioHandler(host, ROUTE, 2, trackItems(3));
+    await flush();
+    expect(counts).toEqual({ stop: 2, dispose: 1 });
+    const live = AudioHandlerHolder.instance.handler!;
+    expect(live).not.toBe(old);
+    expect(live.initialIndex).toBe(2);
+    expect(engines[1].playing).toBe(true);
+    expect(engines[0].calls).toContain('dispose');
+    expect(host.activePlayerViewModel.state.activePlayerRoute).toBe(ROUTE);
+  });
+
+  it('a page that never attached only stops the old handler (through the holder)', async () => {
+    fakePlayerServices();
+    const active = activePlayer();
+    await initAudioHandler(new FakeHost(active), '/a', 0, trackItems(2));
+    const old = AudioHandlerHolder.instance.handler!;
+    const counts = watch(old);
+    await initAudioHandler(new FakeHost(active), '/b', 0, trackItems(2));
+    expect(counts).toEqual({ stop: 1, dispose: 0 });
+    expect(active.state.activePlayerRoute).toBe('/b');
+  });
+
+  it('passes the same media-session settings with every start', async () => {
+    const { configs } = fakePlayerServices();
+    const host = new FakeHost();
+    await initAudioHandler(host, ROUTE, 0, trackItems(1));
+    await initAudioHandler(host, ROUTE, 0, trackItems(1));
+    expect(configs).toHaveLength(2);
+    expect(configs[0]).toBe(configs[1]);
+    expect(configs[0]).toMatchObject({
+      notificationChannelId: 'com.quorvel.dev628150.app915273',
+      notificationChannelName: 'Audio Service Demo',
+      notificationIcon: 'mipmap/ic_launcher',
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      resumeOnClick: true,
+      notificationOngoing: true,
+      stopForegroundOnPause: true,
+      preloadArtwork: false,
+      showNotificationBadge: false,
+    });
+    expect(audioServiceConfig()).toBe(configs[0]);
+  });
+
+  it('overlapping starts in one tick build one handler, the later one', async () => {
+    const { engines } = fakePlayerServices();
+    const host = new FakeHost();
+    await Promise.all([
+      initAudioHandler(host, ROUTE, 0, trackItems(3)),
+      initAudioHandler(host, ROUTE, 2, trackItems(3)),
+    ]);
+    expect(engines).toHaveLength(1);
+    expect(AudioHandlerHolder.instance.handler!.initialIndex).toBe(2);
+  });
+
+  it('a start pressed while the previous one is still starting leaves only the later handler live', async () => {
+    const { engines, control } = fakePlayerServices();
+    let open!: () => void;
+    control.gate = new Promise((r) => (open = r));
+    const host = new FakeHost();
+    const first = initAudioHandler(host, ROUTE, 0, trackItems(3));
+    await flush();
+    const second = initAudioHandler(host, ROUTE, 1, trackItems(3));
+    const third = initAudioHandler(host, ROUTE, 2, trackItems(3));
+    open();
+    await Promise.all([first, second, third]);
+    await flush();
+    expect(engines).toHaveLength(2);
+    const live = AudioHandlerHolder.instance.handler!;
+    expect(live.initialIndex).toBe(2);
+    expect(engines[0].calls).toContain('dispose');
+    expect(engines.filter((e) => e.playing)).toEqual([engines[1]]);
+  });
+
+  it('a service that cannot start gives the error state and keeps the held handler', async () => {
+    const { control } = fakePlayerServices();
+    const host = new FakeHost();
+    await initAudioHandler(new FakeHost(host.activePlayerViewModel), ROUTE, 0, trackItems(1));
+    const held = AudioHandlerHolder.instance.handler;
+    control.failStart = true;
+    await initAudioHandler(host, ROUTE, 0, trackItems(1));
+    expect(host.state.status).toBe(ActivePlayerStatus.error);
+    expect([host.state.error.title, host.state.error.message]).toEqual([
+      'Error',
+      'An error has occurred while initializing audio handler.',
+    ]);
+    expect(AudioHandlerHolder.instance.handler).toBe(held);
+    expect(host.calls).toEqual([]);
+  });
+
+  it('an error the handler published while setting up reaches the page', async () => {
+    fakePlayerServices({ engine: { failLoad: () => false } });
+    const host = new FakeHost();
+    const tracks = trackItems(1);
+    tracks[0] = tracks[0].copyWith({ id: 'asset:///%%' });
+    await initAudioHandler(host, ROUTE, 0, tracks);
+    await flush();
+    expect(host.errors.map((e) => e.title)).toEqual(['Player Error']);
+  });
+});
+
+describe('loadNotificationArt', () => {
+  it('replaces music.png with the icon and shows it on the held handler', async () => {
+    const { dir } = fakePlayerServices();
+    await dir.writeFile('/data/tmp/music.png', new Uint8Array([9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9]));
+    const host = new FakeHost();
+    await initAudioHandler(host, ROUTE, 0, trackItems(2));
+    const handler = AudioHandlerHolder.instance.handler!;
+    const sent: unknown[] = [];
+    const custom = handler.customAction.bind(handler);
+    handler.customAction = (name, extras) => (sent.push([name, extras]), custom(name, extras));
+    await loadNotificationArt(host);
+    expect(dir.peek('/data/tmp/music.png')).toEqual(MUSIC_ICON);
+    expect(sent).toEqual([['loadBackgroundImage', { path: 'file:///data/tmp/music.png' }]]);
+  });
+
+  it('a write failure ends the operation with that failure', async () => {
+    const { dir } = fakePlayerServices();
+    dir.failWrites = true;
+    await expect(loadNotificationArt({ handlerHolder: null })).rejects.toThrow(/music\.png/);
+  });
+});

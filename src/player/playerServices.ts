@@ -1,0 +1,29 @@
+import type { AudioEnginePlayer } from '#/platform/audio/audioEngine';
+import type { AudioServiceConfig } from '#/platform/media/audioService';
+import type { BaseAudioHandler } from '#/platform/media/BaseAudioHandler';
+import type { AssetBundle } from '#/platform/storage/assetBundle';
+import type { TemporaryDirectory } from '#/platform/storage/temporaryDirectory';
+import type { TrackItem } from './TrackItem';
+
+/** The platform facilities the audio player uses, chosen once at start-up. */
+export interface PlayerServices {
+  /** A new audio-engine player with default settings. */
+  createEngine(): AudioEnginePlayer<TrackItem>;
+  /** Starts the background audio service with a handler from `builder`. */
+  startService<H extends BaseAudioHandler<any>>(builder: () => H, config: AudioServiceConfig): Promise<H>;
+  temporaryDirectory(): Promise<TemporaryDirectory>;
+  readonly assets: Pick<AssetBundle, 'loadBytes'>;
+}
+
+let services: PlayerServices | null = null;
+
+/** The player's services; throws when start-up has chosen none. */
+export function playerServices(): PlayerServices {
+  if (!services) throw new Error('The audio player has no platform services: call setPlayerServices at start-up');
+  return services;
+}
+
+/** Chooses the services (start-up: the browser's; tests: fakes; null forgets the choice). */
+export function setPlayerServices(next: PlayerServices | null): void {
+  services = next;
+}

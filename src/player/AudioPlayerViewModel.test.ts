@@ -342,6 +342,26 @@ describe('AudioPlayerViewModel: close', () => {
     expect(vm.state.status).toBe(ActivePlayerStatus.imageLoading);
     expect(live().currentItem.observed).toBe(false);
   });
+  it('a start still running at close leaves no subscription on the new handler', async () => {
+    const w = setup();
+    let open!: () => void;
+    w.control.gate = new Promise((r) => (open = r));
+    const tracks = trackItems(2);
+    const vm = await loaded(w, tracks);
+    const started = vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    vm.close();
+    open();
+    await started;
+    await flush();
+    const handler = live();
+    expect([
+      handler.errorStream.observed,
+      handler.currentItem.observed,
+      handler.sessionState.observed,
+    ]).toEqual([false, false, false]);
+    expect(engineOf(handler).playing).toBe(true);
+  });
 });
 
 describe('AudioPlayerViewModel: cover art', () => {

@@ -15,6 +15,8 @@ import { NavigationService } from '#/shell/NavigationService';
 import { registerServiceWorker } from '#/platform/device/serviceWorker';
 import { appStartupWiring } from '#/config/appStartupWiring';
 import { exposeTestHooks } from '#/config/testHooks';
+import { setPlayerServices } from '#/player/playerServices';
+import { browserPlayerServices } from '#/player/playerServices.browser';
 import { setUrlLauncher } from '#/platform/device/urlLauncher';
 import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
 
@@ -39,6 +41,9 @@ const deps: StartupDeps<AppConfig> = {
   },
 };
 
+setPlayerServices(browserPlayerServices());
 exposeTestHooks({ analyticsSdk, prefs });
+// Loaded apart: the first page does not need them.
+void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
 registerServiceWorker();
 void main(builtInAppConfig, deps);

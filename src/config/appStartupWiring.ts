@@ -1,8 +1,9 @@
 import type { AppConfig } from './appConfig';
 import type { Override } from '#/platform/toolkit/container';
+import { startBrowserAds } from '#/ads/startBrowserAds';
 
 /** Start-up's links to the features: the ads start-up and the container overrides. */
 export const appStartupWiring = {
-  startAds: async (_config: AppConfig): Promise<void> => {},
+  startAds: (config: AppConfig): Promise<void> => startBrowserAds(config),
   overrides: (_config: AppConfig): Override[] => [],
 };

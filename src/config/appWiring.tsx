@@ -7,6 +7,7 @@ import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
 import { NavigationService } from '#/shell/NavigationService';
 import { RateAppService } from '#/pages/RateAppService';
+import { closePingClient } from '#/ads/PingClient';
 import { LaunchNoticeGate } from '#/pages/LaunchNoticeGate';
 import { BrowserAppCloser } from '#/platform/device/appCloser.browser';
 
@@ -36,7 +37,9 @@ export const appWiring = {
   initAppRoot(config: AppConfig): void {
     RateAppService.instance.initRateAppService(config, { preferences: browserPreferences });
   },
-  disposeAppRoot(): void {},
+  disposeAppRoot(): void {
+    closePingClient();
+  },
   closeApp(): void {
     appCloser.closeApp();
   },

@@ -10,7 +10,7 @@ function placeholder(): Promise<{ default: ComponentType<{ activity: { title: st
 const pages = {
   AudioPlayerEntry: lazy(placeholder),
   WebViewEntry: lazy(() => import('#/pages/WebViewPage')),
-  DashboardEntry: lazy(placeholder),
+  DashboardEntry: lazy(() => import('#/shell/DashboardPage')),
   AboutEntry: lazy(() => import('#/pages/AboutPage')),
 } as const;
 

@@ -1,3 +1,4 @@
+import { AudioType } from '#/config/enums';
 import { MediaItem, type MediaItemFields } from '#/platform/media/MediaItem';
 
 /**
@@ -21,4 +22,9 @@ export function isNetworkTrack(item: TrackItem): boolean {
 /** The asset path of an asset track: its id without the leading "asset:///". */
 export function trackAssetPath(item: TrackItem): string {
   return item.id.startsWith('asset:///') ? item.id.slice('asset:///'.length) : item.id;
+}
+
+/** `network` for an "http://" or "https://" id, else `asset`. */
+export function audioTypeOf(item: TrackItem): AudioType {
+  return isNetworkTrack(item) ? AudioType.network : AudioType.asset;
 }

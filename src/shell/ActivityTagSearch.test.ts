@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityTagSearch } from './ActivityTagSearch';
-import type { ActivityConfig, ActivityEntry } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
+import type { ActivityEntry } from '#/config/activityEntry';
 
 const activity = (route: string, tags: string[]) => ({ route, tags }) as unknown as ActivityConfig;
-const entry = (a: ActivityConfig): ActivityEntry => ({ activity: a });
+const entry = (a: ActivityConfig): Pick<ActivityEntry, 'activity'> => ({ activity: a });
 
 // Shaped like the shipped player: "audio", "player", then title, title, album per track.
 const lecturer = 'SHEIKH ODARIN'; // starts at position 13 of the key

@@ -3,7 +3,7 @@ import { RecordingAnalytics, setAnalytics } from '#/platform/analytics/analytics
 import { setCrashReporter, type CaptureHint } from '#/platform/crash/crashReporter';
 import { NavigationService } from './NavigationService';
 import type { NavigationListener } from './navigationListener';
-import type { ActivityConfig } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
 
 const reader = { route: '/htmlarchive_1', kindName: 'WebViewActivityConfig' } as ActivityConfig;
 const player = { route: '/audioplayer_1', kindName: 'AudioPlayerActivityConfig' } as ActivityConfig;

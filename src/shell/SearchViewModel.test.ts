@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchSource } from './ActivityTagSearch';
-import type { ActivityConfig } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
 import { SearchResultItem } from './SearchResultItem';
 import { SearchErrorState, SearchIdleState, SearchViewModel, type SearchState } from './SearchViewModel';
 

@@ -3,6 +3,7 @@ import { PlayerException, PlayerInterruptedException, type AudioEnginePlayer } f
 import { PlaylistAudioEngine } from './PlaylistAudioEngine';
 
 const ASSET_SCHEME = 'asset:///';
+const SEEK_WAIT_MS = 3000;
 
 /** The served address of a source: "asset:///x" is the shipped file x under the app's base. */
 export function resolveAudioUri(uri: string, base: string = import.meta.env?.BASE_URL ?? '/'): string {
@@ -116,7 +117,10 @@ export class HtmlAudioChannel implements AudioChannel {
     const target = d !== null ? Math.min(position, d) : position;
     if (Math.abs(el.currentTime * 1000 - target) < 1) return;
     await new Promise<void>((resolve) => {
+      // A source that cannot seek may never say 'seeked'; do not hang the caller.
+      const timer = setTimeout(() => finish(), SEEK_WAIT_MS);
       const finish = () => {
+        clearTimeout(timer);
         el.removeEventListener('seeked', finish);
         el.removeEventListener('emptied', finish);
         resolve();

@@ -86,8 +86,23 @@ export async function startAudioService<H extends BaseAudioHandler<any>>(
   config: AudioServiceConfig,
 ): Promise<H> {
   const handler = await builder();
-  const binding = backend.bind(handler as BaseAudioHandler, config);
-  current?.release();
-  current = binding;
+  // Let go of the previous handler first: both would drive the one system session.
+  const previous = current;
+  previous?.release();
+  current = null;
+  try {
+    current = backend.bind(handler as BaseAudioHandler, config);
+  } catch (e) {
+    if (previous) current = rebind(previous);
+    throw e;
+  }
   return handler;
+}
+
+function rebind(previous: MediaSessionBinding): MediaSessionBinding | null {
+  try {
+    return backend.bind(previous.handler, previous.config);
+  } catch {
+    return null;
+  }
 }

@@ -12,7 +12,7 @@ export class OpfsTemporaryDirectory implements TemporaryDirectory {
 
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
-  writeFile(filePath: string, bytes: Uint8Array): Promise<string> {
+  async writeFile(filePath: string, bytes: Uint8Array): Promise<string> {
     const segments = pathSegments(this.path, filePath);
     const previous = this.writes.get(filePath) ?? Promise.resolve();
     const next = previous

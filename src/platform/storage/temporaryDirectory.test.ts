@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTemporaryDirectory } from './memoryTemporaryDirectory';
+import { temporaryDirectoryContract } from './testing/temporaryDirectoryContract';
 import { BadPathError, fileUriFromPath, pathFromFileUri, pathSegments } from './temporaryDirectory';
 
 describe('temporary directory paths', () => {
@@ -33,15 +34,8 @@ describe('temporary directory paths', () => {
   });
 });
 
-describe('MemoryTemporaryDirectory', () => {
-  it('writes, replaces, reads back and deletes', async () => {
-    const dir = new MemoryTemporaryDirectory('/tmp');
-    expect(await dir.writeFile('/tmp/a.bin', new Uint8Array([1, 2, 3]))).toBe('/tmp/a.bin');
-    await dir.writeFile('/tmp/a.bin', new Uint8Array([4]));
-    expect(await dir.readFile('/tmp/a.bin')).toEqual(new Uint8Array([4]));
-    await dir.deleteFile('/tmp/a.bin');
-    expect(await dir.exists('/tmp/a.bin')).toBe(false);
-    await expect(dir.readFile('/tmp/a.bin')).rejects.toThrow();
-    await expect(dir.writeFile('/tmp/../a', new Uint8Array())).rejects.toThrow(BadPathError);
+describe('temporary directory contract (memory)', () => {
+  it.each(temporaryDirectoryContract.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    await c.run(new MemoryTemporaryDirectory('/tmp'));
   });
 });

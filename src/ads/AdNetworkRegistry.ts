@@ -1,0 +1,24 @@
+/** An ad network other than the ads SDK's own, started once at start-up. */
+export interface StartableAdNetwork {
+  start(): Promise<unknown>;
+}
+
+/** App-wide list of the other ad networks; empty unless the configuration lists some. */
+export class AdNetworkRegistry {
+  private static current: AdNetworkRegistry | undefined;
+
+  static get instance(): AdNetworkRegistry {
+    return (this.current ??= new AdNetworkRegistry());
+  }
+
+  static resetForTest(): void {
+    this.current = undefined;
+  }
+
+  readonly networks: StartableAdNetwork[] = [];
+
+  /** Starts every network in list order, none awaited. */
+  startAll(): void {
+    for (const network of this.networks) void network.start();
+  }
+}

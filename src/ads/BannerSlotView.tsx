@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { AdMobBannerView } from './AdMobBannerView';
+import { BannerRegistry } from './BannerRegistry';
+import { BannerViewModel } from './BannerViewModel';
+import type { AdPlacementConfig } from './adsConfig';
+import { pickBannerSlot } from './pickBannerSlot';
+
+/**
+ * The banner area at the foot of a page: a strip with a thin black top border holding
+ * one picked banner, centred, clear of the system insets. Without a banner to show it
+ * is the empty strip (24.5 tall).
+ */
+export function BannerSlotView({ config }: { config: Pick<AdPlacementConfig, 'bannerEnabled' | 'bannerPlacements'> }) {
+  const view = pickBannerSlot(BannerRegistry.instance, config);
+  const [viewModel] = useState(() => new BannerViewModel());
+  useEffect(() => () => viewModel.close(), [viewModel]);
+
+  return (
+    <aside aria-label="Advertisement">
+      {/* A drawn line rather than a CSS border: browsers round a 0.5 border up to a whole pixel. */}
+      <div style={{ height: 0.5, background: '#000' }} />
+      {/* The bar sits at the foot: the top inset never reaches it. */}
+      <div
+        style={{
+          paddingTop: 16,
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {view ? <AdMobBannerView adUnitId={view.adUnitId} onImpression={view.onImpression} /> : null}
+      </div>
+    </aside>
+  );
+}

@@ -1,0 +1,56 @@
+import { systemClock, type Clock } from '../device/clock';
+import { hostSettings } from '../device/hostSettings.browser';
+import type {
+  AdRequest,
+  AdsSdk,
+  BannerAd,
+  BannerAdOptions,
+  InitializationStatus,
+  InterstitialAdLoadCallback,
+} from './adsSdk';
+import { HouseBannerDisplay } from './HouseBannerDisplay';
+import { houseBannerAsset, houseInterstitialAsset, servedAsset } from './houseAssets.browser';
+import { HouseBannerAd } from './houseBannerAd.browser';
+import { HouseInterstitialAd } from './houseInterstitialAd.browser';
+
+/**
+ * The browser's ads SDK: serves house creatives shipped with the app, never touches the
+ * network. Fill, delays and failures follow the host settings.
+ */
+export class BrowserAdsSdk implements AdsSdk {
+  readonly BannerAdDisplay = HouseBannerDisplay;
+
+  constructor(
+    private readonly settings = hostSettings,
+    private readonly clock: Clock = systemClock,
+    private readonly assetUrl: (path: string) => string = servedAsset,
+  ) {}
+
+  initialize(): Promise<InitializationStatus> {
+    const delay = this.settings().adsInitDelayMs;
+    return new Promise((resolve) =>
+      this.clock.setTimeout(
+        () =>
+          resolve({
+            adapterStatuses: new Map([
+              ['house.HouseCreatives', { state: 'ready', description: 'Tovarine house creatives', latency: delay }],
+            ]),
+          }),
+        delay,
+      ),
+    );
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new HouseBannerAd(options, this.settings, this.clock, this.assetUrl(houseBannerAsset));
+  }
+
+  async loadInterstitialAd(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): Promise<void> {
+    const { interstitialLoad, interstitialDelayMs } = this.settings();
+    if (interstitialLoad === 'hang') return;
+    this.clock.setTimeout(() => {
+      if (interstitialLoad === 'fail') callback.onAdFailedToLoad({ code: 3, message: 'No fill.' });
+      else callback.onAdLoaded(new HouseInterstitialAd(adUnitId, this.settings, this.assetUrl(houseInterstitialAsset)));
+    }, interstitialDelayMs);
+  }
+}

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  currentMediaSession,
+  HeldMediaSessionBackend,
+  setMediaSessionBackend,
+  startAudioService,
+  type AudioServiceConfig,
+  type MediaSessionBackend,
+} from './audioService';
+import { BaseAudioHandler } from './BaseAudioHandler';
+
+const config = { notificationChannelName: 'Channel' } as AudioServiceConfig;
+
+afterEach(() => setMediaSessionBackend(new HeldMediaSessionBackend()));
+
+describe('startAudioService', () => {
+  it('binds each new handler with its settings and lets go of the previous one first', async () => {
+    const events: string[] = [];
+    const backend: MediaSessionBackend = {
+      bind(handler, cfg) {
+        const name = (handler as BaseAudioHandler & { name: string }).name;
+        events.push(`bind ${name} ${cfg.notificationChannelName}`);
+        return { handler, config: cfg, release: () => events.push(`release ${name}`) };
+      },
+    };
+    setMediaSessionBackend(backend);
+    const a = Object.assign(new BaseAudioHandler(), { name: 'a' });
+    const b = Object.assign(new BaseAudioHandler(), { name: 'b' });
+    expect(await startAudioService(() => a, config)).toBe(a);
+    await startAudioService(() => b, config);
+    expect(events).toEqual(['bind a Channel', 'release a', 'bind b Channel']);
+    expect(currentMediaSession()?.handler).toBe(b);
+  });
+
+  it('rejects when the session cannot start, and the previous handler keeps the session', async () => {
+    const held = new HeldMediaSessionBackend();
+    let refuse = false;
+    setMediaSessionBackend({
+      bind(handler, cfg) {
+        if (refuse && handler !== first) throw new Error('no session');
+        return held.bind(handler, cfg);
+      },
+    });
+    const first = new BaseAudioHandler();
+    await startAudioService(() => first, config);
+    refuse = true;
+    await expect(startAudioService(() => new BaseAudioHandler(), config)).rejects.toThrow('no session');
+    expect(currentMediaSession()?.handler).toBe(first);
+  });
+
+  it('the base stop publishes the idle state once', async () => {
+    const h = new BaseAudioHandler();
+    h.playbackState.next(h.playbackState.value.copyWith({ processingState: 'ready', playing: true }));
+    const seen: string[] = [];
+    h.playbackState.subscribe((s) => seen.push(s.processingState));
+    await h.stop();
+    await h.stop();
+    expect(seen).toEqual(['ready', 'idle']);
+  });
+});

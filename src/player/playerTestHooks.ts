@@ -1,0 +1,36 @@
+import { HtmlAudioChannel, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
+import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
+import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
+import { AudioHandlerHolder } from './AudioHandlerHolder';
+
+/**
+ * Windows for the benchmarks and browser journeys under `window.__tovarine.audio`:
+ * a fresh engine with its element, and a look at the live handler. Nothing is
+ * created or changed until a hook is called.
+ */
+export function exposePlayerTestHooks(): void {
+  const hooks = ((window as any).__tovarine ??= {});
+  hooks.audio = {
+    /** A new engine over its own element, loaded with `ids` ("asset:///..." or addresses). */
+    createEngine(ids: readonly string[]) {
+      const element = new Audio();
+      const engine = new PlaylistAudioEngine<string>(new HtmlAudioChannel(element));
+      const source = new ConcatenatingAudioSource(ids.map((id) => new UriAudioSource(id, id)));
+      return { engine, element, source, url: (id: string) => resolveAudioUri(id) };
+    },
+    /** What the live handler plays, or null. */
+    live() {
+      const h = AudioHandlerHolder.instance.handler;
+      if (!h) return null;
+      return {
+        index: h.player.currentIndex,
+        position: h.player.position,
+        playing: h.player.playing,
+        speed: h.player.speed,
+        processingState: h.player.processingState,
+        item: h.currentItem.value?.id ?? null,
+        queueLength: h.queue.value.length,
+      };
+    },
+  };
+}

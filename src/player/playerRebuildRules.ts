@@ -25,7 +25,7 @@ export const titleRebuildWhen: RebuildRule = (p, n) =>
   changed('currentTrack', 'selectedTrack', 'isActive')(p, n) ||
   (p.currentTrack?.displaySubtitle ?? null) !== (n.currentTrack?.displaySubtitle ?? null);
 
-const imageStatuses = new Set([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError]);
+const imageStatuses = new Set<ActivePlayerStatus>([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError]);
 
 /** The artwork; the picture bytes compare by identity. */
 export const albumArtRebuildWhen: RebuildRule = (p, n) =>

@@ -5,13 +5,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { RingtoneKind } from '#/config/enums';
-import type { PageAction } from '#/config/pageAction';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { snackBarQueue } from '#/platform/toolkit/snackBar';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
+import type { PageAction, PageMenuEntry } from '#/shell/pageActions';
 import { usePlayerTheme } from './playerTheme';
 import type { SetAsContext } from './RingtoneSetter';
 import { ringtoneSetterProvider } from './ringtoneSetterProvider';
@@ -28,12 +28,13 @@ export interface SetAsFlags {
   readonly alarm: boolean;
 }
 
-/** An overflow-menu entry whose row is its own control (it takes the tap itself). */
-export interface SetAsMenuEntry {
-  readonly text: string;
+/**
+ * An overflow-menu entry whose row (`view`) is its own control and takes the tap
+ * itself; choosing the entry as such does nothing.
+ */
+export interface SetAsMenuEntry extends PageMenuEntry {
   readonly height: 48;
   readonly view: ReactNode;
-  readonly onSelected: (context: unknown) => void;
 }
 
 /** An app-bar action of the player page. */

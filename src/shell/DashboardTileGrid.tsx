@@ -23,6 +23,7 @@ export function DashboardTileGrid({ cards, columns = 2 }: { cards: readonly Dash
         {state.cards.map((card, i) => (
           <div
             key={card.key}
+            data-dashboard-tile=""
             style={{
               gridColumn: `span ${Math.min(state.spans[i].columns, columns)}`,
               gridRow: `span ${Math.max(1, Math.round(state.spans[i].rows))}`,

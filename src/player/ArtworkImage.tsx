@@ -23,7 +23,13 @@ export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
   return (
     <Card
       elevation={0}
-      sx={{ backgroundColor: 'transparent', overflow: 'hidden', width: '100%', height: '100%', border: 'none' }}
+      sx={{
+        backgroundColor: 'transparent',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        border: 'none',
+      }}
     >
       <img
         ref={img}

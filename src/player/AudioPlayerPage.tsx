@@ -121,7 +121,10 @@ function PlayerPageContent({
   }, [config, tracksLoaded]);
 
   return (
-    <PageShell config={shellConfig} body={<PlayerBodyObserver config={config} playlistAnimation={playlistAnimation} />} />
+    <PageShell
+      config={shellConfig}
+      body={<PlayerBodyObserver config={config} playlistAnimation={playlistAnimation} />}
+    />
   );
 }
 

@@ -49,7 +49,12 @@ export class SetAsPageAction implements SetAsAction {
   readonly menuEntry: SetAsMenuEntry;
   constructor(readonly flags: SetAsFlags) {
     this.inlineView = <SetAsMenuButton {...flags} />;
-    this.menuEntry = { text: 'Set as...', height: 48, view: <SetAsMenuTile {...flags} />, onSelected: () => {} };
+    this.menuEntry = {
+      text: 'Set as...',
+      height: 48,
+      view: <SetAsMenuTile {...flags} />,
+      onSelected: () => {},
+    };
   }
 }
 
@@ -68,9 +73,14 @@ export class SetAsRingtonePageAction implements SetAsAction {
  * The set-as actions of a player page: one menu offering ringtone and the enabled
  * tone kinds, or (neither tone kind enabled) the ringtone button alone.
  */
-export function buildSetAsActions(notificationToneEnabled: boolean, alarmToneEnabled: boolean): SetAsAction[] {
+export function buildSetAsActions(
+  notificationToneEnabled: boolean,
+  alarmToneEnabled: boolean,
+): SetAsAction[] {
   if (notificationToneEnabled || alarmToneEnabled) {
-    return [new SetAsPageAction({ ringtone: true, notification: notificationToneEnabled, alarm: alarmToneEnabled })];
+    return [
+      new SetAsPageAction({ ringtone: true, notification: notificationToneEnabled, alarm: alarmToneEnabled }),
+    ];
   }
   return [new SetAsRingtonePageAction()];
 }
@@ -149,7 +159,11 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
         slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
       >
         {buildSetAsMenuItems(flags).map((item) => (
-          <MenuItem key={item.kind.name} sx={{ minHeight: 48, px: '8px' }} onClick={() => choose(item.kind, item.closeAfter)}>
+          <MenuItem
+            key={item.kind.name}
+            sx={{ minHeight: 48, px: '8px' }}
+            onClick={() => choose(item.kind, item.closeAfter)}
+          >
             <ListItemIcon>{materialIconElement(item.icon)}</ListItemIcon>
             <ListItemText primary={item.text} />
           </MenuItem>

@@ -11,7 +11,8 @@ const decoded = new WeakSet<Uint8Array>();
 export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const atOnce = decoded.has(bytes);
+  // Decided once per picture: a redraw during the fade must not cut it short.
+  const atOnce = useMemo(() => decoded.has(bytes), [bytes]);
   const [shown, setShown] = useState(atOnce);
   const img = useRef<HTMLImageElement>(null);
   useEffect(() => {

@@ -70,7 +70,9 @@ async function play(page: Page, player: Locator): Promise<void> {
 
 const positionText = (player: Locator) => player.getByTestId('seek-position').textContent();
 
-test('the page shows a spinner, then the first lecture; play starts it and the times move', async ({ page }) => {
+test('the page shows a spinner, then the first lecture; play starts it and the times move', async ({
+  page,
+}) => {
   await page.goto('/');
   const player = await openPlayer(page);
   expect(await page.evaluate(() => (window as any).__sawTracksSpinner)).toBe(true);
@@ -199,16 +201,24 @@ test('the set-as menu offers the three kinds and sets the ringtone', async ({ pa
   const setAs = player.getByRole('button', { name: 'Set as...' });
   await expect(setAs).toBeVisible();
   // The set-as action comes before the frame's About action.
-  const actions = await player.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+  const actions = await player
+    .getByRole('button')
+    .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
   expect(actions.indexOf('Set as...')).toBeLessThan(actions.indexOf('About'));
 
   await setAs.click();
   const menu = page.getByRole('menu');
-  await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Set as ringtone',
+    'Set as notification',
+    'Set as alarm',
+  ]);
   await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Ringtone set' })).toBeVisible();
   await expect(menu).toBeHidden();
   const stored = await page.evaluate(() => localStorage.getItem('pref.ringtoneSound'));
-  expect(JSON.parse(stored!)).toBe('downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623241899141.mp3');
+  expect(JSON.parse(stored!)).toBe(
+    'downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623241899141.mp3',
+  );
   await expect(route(page, PLAYER)).toBeVisible();
 });

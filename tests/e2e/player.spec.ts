@@ -130,6 +130,46 @@ test('previous and next follow the ends of the playlist; a row tap jumps and pla
   await expect(panel).toBeHidden();
 });
 
+test('on a page that is not playing, a row tap only chooses the track play starts with', async ({ page }) => {
+  await page.goto('/');
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Playlist' }).click();
+  const rows = player.getByTestId('playlist-panel').getByRole('button');
+  await expect(rows.nth(2)).toHaveText(`${LECTURE(3)} - كتاب توفارين`);
+  await rows.nth(2).click();
+  await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(player.getByTestId('now-playing-title')).toHaveText(LECTURE(3));
+  expect(await live(page)).toBeNull();
+
+  await play(page, player);
+  expect((await live(page))?.index).toBe(2);
+  await expect(player.getByTestId('now-playing-title')).toHaveText(LECTURE(3));
+});
+
+test('dragging the seek bar moves the thumb and seeks only on release', async ({ page }) => {
+  await page.goto('/');
+  const player = await openPlayer(page);
+  await play(page, player);
+  await player.getByRole('button', { name: 'Pause' }).click();
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(5000);
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  const thumb = (await player.locator('.MuiSlider-thumb').boundingBox())!;
+  const rail = (await player.locator('.MuiSlider-rail').boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(rail.x + rail.width * 0.6, y, { steps: 5 });
+  const dragged = Number(await slider.getAttribute('aria-valuenow'));
+  expect(dragged / max).toBeGreaterThan(0.5);
+  const held = (await live(page))!.position;
+  expect(held / max).toBeLessThan(0.3);
+  await page.mouse.up();
+  await expect.poll(async () => (await live(page))!.position / max).toBeGreaterThan(0.5);
+  const position = (await live(page))!.position;
+  expect(Number.isInteger(position)).toBe(true);
+});
+
 test('repeat tint, the speed menu and the cover picture', async ({ page }) => {
   await page.goto('/');
   const player = await openPlayer(page);

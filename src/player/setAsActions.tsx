@@ -85,8 +85,8 @@ export function buildSetAsActions(
   return [new SetAsRingtonePageAction()];
 }
 
-/** What the set-as work needs of the control that starts it. */
-function useSetAsContext(closeMenu: () => void): () => SetAsContext {
+/** What the set-as work needs of the control that starts it; `closeMenu` closes the menu it was chosen in. */
+function useSetAsContext(): (closeMenu: () => void) => SetAsContext {
   const vm = useViewModel(AudioPlayerViewModel);
   const theme = usePlayerTheme();
   const mounted = useRef(true);
@@ -96,7 +96,7 @@ function useSetAsContext(closeMenu: () => void): () => SetAsContext {
       mounted.current = false;
     };
   }, []);
-  return () => ({
+  return (closeMenu) => ({
     theme,
     snackBars: snackBarQueue,
     playerState: () => vm.state,
@@ -127,9 +127,9 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
   const closeOpening = (n: number) => () => {
     if (opening.current === n) setAnchor(null);
   };
-  const contextFor = useSetAsContext(() => {});
+  const contextFor = useSetAsContext();
   const choose = (kind: RingtoneKind, closeAfter: boolean) => {
-    const context = { ...contextFor(), closeMenu: closeOpening(opening.current) };
+    const context = contextFor(closeOpening(opening.current));
     void guard.run(() => setter.setAs(context, kind, closeAfter));
   };
   const menuId = face === 'icon' ? 'set-as-menu' : 'set-as-menu-tile';
@@ -195,6 +195,7 @@ function SetAsRingtoneRow() {
 function useRingtoneRun(): () => void {
   const setter = useProvided(ringtoneSetterProvider);
   const [guard] = useState(() => new SetAsRunGuard());
-  const contextFor = useSetAsContext(() => {});
-  return () => void guard.run(() => setter.setAs(contextFor(), RingtoneKind.ringtone));
+  const contextFor = useSetAsContext();
+  // No menu to close: the ringtone is set at once.
+  return () => void guard.run(() => setter.setAs(contextFor(() => {}), RingtoneKind.ringtone));
 }

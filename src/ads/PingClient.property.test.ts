@@ -49,7 +49,11 @@ function fieldText(key: (typeof READ_KEYS)[number]): fc.Arbitrary<string> {
     key === 'isEnabled'
       ? fc.boolean().map(String)
       : fc.oneof(fc.integer({ min: 0, max: 600_000 }), fc.maxSafeInteger()).map(String);
-  return fc.oneof({ weight: 3, arbitrary: right }, { weight: 1, arbitrary: fc.constant('null') }, { weight: 2, arbitrary: valueText });
+  return fc.oneof(
+    { weight: 3, arbitrary: right },
+    { weight: 1, arbitrary: fc.constant('null') },
+    { weight: 2, arbitrary: valueText },
+  );
 }
 
 const junkKey = fc.oneof(
@@ -61,10 +65,9 @@ const junkKey = fc.oneof(
 const objectText = fc
   .tuple(
     fc.record(
-      Object.fromEntries(READ_KEYS.map((k) => [k, fc.option(fieldText(k), { nil: undefined, freq: 3 })])) as Record<
-        (typeof READ_KEYS)[number],
-        fc.Arbitrary<string | undefined>
-      >,
+      Object.fromEntries(
+        READ_KEYS.map((k) => [k, fc.option(fieldText(k), { nil: undefined, freq: 3 })]),
+      ) as Record<(typeof READ_KEYS)[number], fc.Arbitrary<string | undefined>>,
     ),
     fc.array(fc.tuple(junkKey, valueText), { maxLength: 4 }),
   )
@@ -78,13 +81,27 @@ const objectText = fc
   .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`);
 
 const notJson = fc.oneof(
-  fc.constantFrom('', ' ', 'undefined', 'NaN', 'Infinity', '{', '{"isEnabled": false', "{'isEnabled': false}", '<html>502 Bad Gateway</html>', '{"isEnabled": false}}'),
+  fc.constantFrom(
+    '',
+    ' ',
+    'undefined',
+    'NaN',
+    'Infinity',
+    '{',
+    '{"isEnabled": false',
+    "{'isEnabled': false}",
+    '<html>502 Bad Gateway</html>',
+    '{"isEnabled": false}}',
+  ),
   fc.string({ unit: 'grapheme' }),
   objectText.map((t) => t.slice(0, Math.max(0, t.length - 1))),
 );
 
 const notAnObject = fc.oneof(
-  fc.jsonValue({ maxDepth: 4 }).filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)).map((v) => JSON.stringify(v)),
+  fc
+    .jsonValue({ maxDepth: 4 })
+    .filter((v) => typeof v !== 'object' || v === null || Array.isArray(v))
+    .map((v) => JSON.stringify(v)),
   fc.array(objectText, { maxLength: 3 }).map((items) => `[${items.join(',')}]`),
 );
 
@@ -96,7 +113,10 @@ const utf8Type = fc.constantFrom(
   'application/json;charset="utf-8"',
   'text/html',
 );
-const status = fc.oneof(fc.constantFrom(200, 204, 304, 400, 404, 429, 500, 503), fc.integer({ min: 100, max: 599 }));
+const status = fc.oneof(
+  fc.constantFrom(200, 204, 304, 400, 404, 429, 500, 503),
+  fc.integer({ min: 100, max: 599 }),
+);
 
 type Reply = { readonly http: () => FakeReply; readonly describe: string };
 
@@ -135,7 +155,11 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
           undefined,
           null,
           Object.create(null),
-          { toString: () => { throw new Error('no text'); } },
+          {
+            toString: () => {
+              throw new Error('no text');
+            },
+          },
         ),
         fc.anything({ withNullPrototype: true, maxDepth: 2 }),
       )
@@ -164,9 +188,13 @@ interface Remote {
  * value of a wrong type; a decoded reply that is not an object, or no reply, changes nothing.
  * The splash delay is the bounds when both are integers in order, else none.
  */
-function expectedAfter(before: Remote, decoded: unknown): { remote: Remote; splash: [number, number] | null } {
+function expectedAfter(
+  before: Remote,
+  decoded: unknown,
+): { remote: Remote; splash: [number, number] | null } {
   const remote = { ...before };
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return { remote, splash: null };
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    return { remote, splash: null };
   const r = new Map(Object.entries(decoded));
   const present = (k: string) => r.get(k) !== undefined && r.get(k) !== null;
   if (present('isEnabled')) {

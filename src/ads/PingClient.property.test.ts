@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeAdsSdk } from '#/platform/ads/testing/FakeAdsSdk';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import type { HttpResponse } from '#/platform/http/httpClient';
@@ -225,11 +225,13 @@ function decodedBody(r: FakeReply): unknown {
 }
 
 describe('PingClient against generated replies', () => {
+  // Replies are printed; a plain stand-in keeps 10 000 of them from being recorded.
+  const log = console.log;
   beforeAll(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    console.log = () => {};
   });
   afterAll(() => {
-    vi.restoreAllMocks();
+    console.log = log;
     PingClient.resetForTest();
   });
 
@@ -264,24 +266,26 @@ describe('PingClient against generated replies', () => {
           // A thrown reason makes the fake's get reject with it, as a failing fetch would.
           let raw: FakeReply | undefined;
           http.reply = () => (raw = next.http());
-          await expect(client.ping()).resolves.toBeUndefined();
+          await client.ping();
 
-          const decoded = raw === undefined ? undefined : decodedBody(raw);
-          const want = expectedAfter({ enabled, interval }, decoded);
-          expect({ enabled: client.remoteEnabled, interval: manager.minIntervalMs }).toEqual(want.remote);
-          if (want.splash && !closedStream) {
-            expect(splash).toHaveLength(1);
-            expect(Number.isSafeInteger(splash[0])).toBe(true);
-            expect(splash[0]).toBeGreaterThanOrEqual(want.splash[0]);
-            expect(splash[0]).toBeLessThanOrEqual(want.splash[1]);
-          } else {
-            expect(splash).toEqual([]);
-          }
-          expect(clock.pendingCount).toBe(1);
-          expect(http.requests).toHaveLength(2);
+          // One comparison per run: expect calls cost more than the ping itself.
+          const want = expectedAfter({ enabled, interval }, raw === undefined ? undefined : decodedBody(raw));
+          const [low, high] = want.splash ?? [];
+          expect({
+            enabled: client.remoteEnabled,
+            interval: manager.minIntervalMs,
+            splash: splash.map((v) => (Number.isSafeInteger(v) && v >= low! && v <= high! ? 'in range' : v)),
+            timers: clock.pendingCount,
+            requests: http.requests.length,
+          }).toEqual({
+            ...want.remote,
+            splash: want.splash && !closedStream ? ['in range'] : [],
+            timers: 1,
+            requests: 2,
+          });
         },
       ),
       { numRuns: 10_000 },
     );
-  });
+  }, 30_000);
 });

@@ -257,32 +257,44 @@ const address = fc.oneof(
 );
 
 describe('the reader URL policy against generated addresses', () => {
+  const activities = config.activities.map((e) => e.activity);
+
   it('never throws, loads nothing outside the book and launches only known schemes', async () => {
     await fc.assert(
       fc.asyncProperty(address, async (url) => {
         const r = await follow(url);
-        expect([NavigationActionPolicy.allow, NavigationActionPolicy.cancel]).toContain(r.policy);
+        // Broken rules are collected and compared once: expect calls cost more than the policy.
+        const broken: string[] = [];
+        if (r.policy !== NavigationActionPolicy.allow && r.policy !== NavigationActionPolicy.cancel) {
+          broken.push(`answer ${String(r.policy)}`);
+        }
 
         // In place: an allowed address that the view can load is a book file or no file at all.
         if (r.policy === NavigationActionPolicy.allow) {
           const served = toServedUrl(url, APP_BASE);
-          if (LOADABLE_IN_PLACE.test(served) && /^https?:/i.test(served)) {
-            expect(servedInsideBook(new URL(served)), `${url} loads ${served}`).toBe(true);
+          if (
+            LOADABLE_IN_PLACE.test(served) &&
+            /^https?:/i.test(served) &&
+            !servedInsideBook(new URL(served))
+          ) {
+            broken.push(`loads ${served} in place`);
           }
         }
 
         // New reader pages: only book files are read, only book files or the error page open.
-        for (const p of r.read) expect(servedInsideBook(servedAsset(p)), `read ${p} for ${url}`).toBe(true);
+        for (const p of r.read) if (!servedInsideBook(servedAsset(p))) broken.push(`reads ${p}`);
         for (const p of r.pushed)
-          expect(servedInsideBook(servedAsset(p)), `opened ${p} for ${url}`).toBe(true);
-        for (const a of r.navigated) expect(config.activities.map((e) => e.activity)).toContain(a);
+          if (!servedInsideBook(servedAsset(p))) broken.push(`opens a reader page on ${p}`);
+        for (const a of r.navigated) if (!activities.includes(a)) broken.push(`navigates to ${a.route}`);
 
         // Other apps: only the web, mail, phone and messages are ever opened.
-        for (const u of [...r.launched, ...r.opened])
-          expect(LAUNCHABLE, `${u} for ${url}`).toContain(new URL(u).protocol);
-        for (const f of r.failures) expect(f).toBeInstanceOf(Error);
+        for (const u of [...r.launched, ...r.opened]) {
+          if (!LAUNCHABLE.has(new URL(u).protocol)) broken.push(`launches ${u}`);
+        }
+        for (const f of r.failures) if (!(f instanceof Error)) broken.push(`fails with ${String(f)}`);
+        expect(broken, url).toEqual([]);
       }),
       { numRuns: 10_000 },
     );
-  });
+  }, 30_000);
 });

@@ -1,16 +1,14 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type ActivityEntry } from './activityEntry';
 import { useAppConfig } from './appConfigContext';
-
-function placeholder(): Promise<{ default: ComponentType<{ activity: { title: string } }> }> {
-  return Promise.resolve({ default: ({ activity }) => <h1 style={{ color: '#1BE913' }}>{activity.title}</h1> });
-}
+import DashboardPage from '#/shell/DashboardPage';
 
 // Pages load on demand so the first page carries only its own code.
 const pages = {
-  AudioPlayerEntry: lazy(placeholder),
+  AudioPlayerEntry: lazy(() => import('#/player/AudioPlayerPage')),
   WebViewEntry: lazy(() => import('#/pages/WebViewPage')),
-  DashboardEntry: lazy(placeholder),
+  // The initial page is part of the first load: no suspended first frame.
+  DashboardEntry: DashboardPage,
   AboutEntry: lazy(() => import('#/pages/AboutPage')),
 } as const;
 

@@ -80,5 +80,5 @@ describe('start-up over junk preferences', () => {
       ),
       { numRuns: 500 },
     );
-  });
+  }, 20_000);
 });

@@ -44,6 +44,7 @@ export async function main<C extends StartupConfig>(buildConfig: () => C, deps: 
 /** Silences debug printing, starts crash reporting with the app runner, then requests the scope. */
 export async function startApp<C extends StartupConfig>(config: C, deps: StartupDeps<C>): Promise<void> {
   setDebugPrint(silentDebugPrint);
+  mark('app:start');
   await deps.crash.init(
     (options) => configureCrashReportOptions(options, config),
     () => runAppAfterAds(config, deps),
@@ -53,7 +54,11 @@ export async function startApp<C extends StartupConfig>(config: C, deps: Startup
 
 /** Starts the ads start-up and runs `launchApp` once it completes; returns at once. */
 export function runAppAfterAds<C extends StartupConfig>(config: C, deps: StartupDeps<C>): void {
-  void deps.startAds(config).then(() => launchApp(config, deps));
+  mark('app:ads-start');
+  void deps.startAds(config).then(() => {
+    mark('app:ads-done');
+    launchApp(config, deps);
+  });
 }
 
 const launched = new WeakSet<object>();
@@ -67,5 +72,11 @@ export function launchApp<C extends StartupConfig>(config: C, deps: StartupDeps<
     .then(() => registerAnalyticsListener(deps.navigationListeners(), deps.prefs))
     .catch(onFirebaseInitFailed);
   deps.runTree(config);
+  mark('app:tree-run');
   startLaunchAnalytics(config, deps.analyticsSdk);
+}
+
+/** Start-up milestones for the developer tools and the benchmark. */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
 }

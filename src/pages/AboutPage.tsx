@@ -2,10 +2,16 @@ import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { AboutActivityConfig } from '#/config/activityConfig';
 import { AboutPageContent } from './AboutPageContent';
-import { PageShell } from './StandInPageShell';
+import { PageShell } from '#/shell/PageShell';
 
 /** The About page, in the frame of its own configuration (not a copy). */
-export default function AboutPage({ activity, scrollOffset }: { activity: AboutActivityConfig; scrollOffset: number }) {
+export default function AboutPage({
+  activity,
+  scrollOffset,
+}: {
+  activity: AboutActivityConfig;
+  scrollOffset: number;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scrollOffset;

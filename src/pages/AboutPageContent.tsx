@@ -32,7 +32,14 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
   const linkSx = { display: 'block', mx: 'auto', py: 1, px: 2 } as const;
   return (
     <Box
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3 }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: 3,
+      }}
     >
       <Box sx={{ height: 48, flexShrink: 0 }} />
       <Typography variant="overline" component="p">
@@ -55,7 +62,10 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
           borderColor: secondary,
           borderWidth: 1,
           backgroundColor: argbToCss(withOpacity(scheme.secondary, 0.25)),
-          '&:hover': { borderColor: secondary, backgroundColor: argbToCss(withOpacity(scheme.secondary, 0.35)) },
+          '&:hover': {
+            borderColor: secondary,
+            backgroundColor: argbToCss(withOpacity(scheme.secondary, 0.35)),
+          },
         }}
       >
         DEVELOPER&apos;S PAGE (AD)
@@ -65,7 +75,15 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
       <Box sx={{ height: 48, flexShrink: 0 }} />
       <Box sx={{ flex: 3 }} />
       <Box sx={{ flex: 1 }} />
-      <Link component="button" role="link" variant="subtitle1" underline="always" color="inherit" sx={linkSx} onClick={openPrivacyPolicy}>
+      <Link
+        component="button"
+        role="link"
+        variant="subtitle1"
+        underline="always"
+        color="inherit"
+        sx={linkSx}
+        onClick={openPrivacyPolicy}
+      >
         Terms &amp; Conditions
       </Link>
       <Link

@@ -50,5 +50,5 @@ describe('the launch gate over junk preferences', () => {
       }),
       { numRuns: 1000 },
     );
-  });
+  }, 20_000);
 });

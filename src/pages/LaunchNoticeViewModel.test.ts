@@ -25,10 +25,30 @@ describe('LaunchNoticeViewModel', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['fresh install', {}, 'LicenseAgreementRequired', 'LaunchNoticeRequired'],
     ['agreement accepted, notice missing', { [LICENSE_AGREEMENT_KEY]: true }, 'LaunchNoticeRequired', ''],
-    ['notice seen, agreement missing', { [LAUNCH_NOTICE_KEY]: true }, 'LicenseAgreementRequired', 'LaunchNoticeCompleted'],
-    ['both answered', { [LICENSE_AGREEMENT_KEY]: true, [LAUNCH_NOTICE_KEY]: true }, 'LaunchNoticeCompleted', ''],
-    ['agreement stored false', { [LICENSE_AGREEMENT_KEY]: false, [LAUNCH_NOTICE_KEY]: true }, 'LicenseAgreementRequired', 'LaunchNoticeCompleted'],
-    ['agreement stored as text', { [LICENSE_AGREEMENT_KEY]: 'true', [LAUNCH_NOTICE_KEY]: true }, 'LicenseAgreementRequired', 'LaunchNoticeCompleted'],
+    [
+      'notice seen, agreement missing',
+      { [LAUNCH_NOTICE_KEY]: true },
+      'LicenseAgreementRequired',
+      'LaunchNoticeCompleted',
+    ],
+    [
+      'both answered',
+      { [LICENSE_AGREEMENT_KEY]: true, [LAUNCH_NOTICE_KEY]: true },
+      'LaunchNoticeCompleted',
+      '',
+    ],
+    [
+      'agreement stored false',
+      { [LICENSE_AGREEMENT_KEY]: false, [LAUNCH_NOTICE_KEY]: true },
+      'LicenseAgreementRequired',
+      'LaunchNoticeCompleted',
+    ],
+    [
+      'agreement stored as text',
+      { [LICENSE_AGREEMENT_KEY]: 'true', [LAUNCH_NOTICE_KEY]: true },
+      'LicenseAgreementRequired',
+      'LaunchNoticeCompleted',
+    ],
   ])('%s: first %s, after ACCEPT %s', async (_name, stored, first, afterAccept) => {
     const { vm, prefs, seen } = gate(stored);
     expect(vm.state.constructor.name).toBe('LaunchNoticeInitial');

@@ -4,12 +4,15 @@ import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react
 import { copyAboutConfig } from './copyAboutConfig';
 import { PrivacyPolicyViewModel } from './PrivacyPolicyViewModel';
 import { PrivacyPolicyWebView } from './PrivacyPolicyWebView';
-import { PageShell } from './StandInPageShell';
+import { PageShell } from '#/shell/PageShell';
 
 /** The publisher's privacy policy in a web view; back leaves the page at once. */
 export function PrivacyPolicyPage({ url, aboutConfig }: { url: string; aboutConfig: AboutActivityConfig }) {
   const vm = useProvideViewModel(() => new PrivacyPolicyViewModel(url));
-  const shellConfig = useMemo(() => copyAboutConfig(aboutConfig, [...aboutConfig.aboutMenuItems]), [aboutConfig]);
+  const shellConfig = useMemo(
+    () => copyAboutConfig(aboutConfig, [...aboutConfig.aboutMenuItems]),
+    [aboutConfig],
+  );
   return (
     <ProvideViewModels value={[vm]}>
       <PageShell config={shellConfig} body={<PrivacyPolicyWebView url={url} />} />

@@ -1,5 +1,10 @@
 import { WebLoadViewModel } from './WebLoadViewModel';
-import { PrivacyPolicyInitial, PrivacyPolicyLoaded, PrivacyPolicyLoading, type PrivacyPolicyState } from './privacyPolicyState';
+import {
+  PrivacyPolicyInitial,
+  PrivacyPolicyLoaded,
+  PrivacyPolicyLoading,
+  type PrivacyPolicyState,
+} from './privacyPolicyState';
 
 export const PRIVACY_ERROR_PAGE = 'assets/error_page.html';
 

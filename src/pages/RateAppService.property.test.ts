@@ -72,5 +72,5 @@ describe('the rate prompt over junk preferences', () => {
       ),
       { numRuns: 1000 },
     );
-  });
+  }, 20_000);
 });

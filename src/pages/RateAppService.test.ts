@@ -6,14 +6,22 @@ import { RateAppService } from './RateAppService';
 
 const DAY = 86_400_000;
 const T0 = 1_700_000_000_000;
-const settings = { minimumDays: 1, remindDays: 1, storeIdentifier: 'com.example.app', message: 'Please rate' };
+const settings = {
+  minimumDays: 1,
+  remindDays: 1,
+  storeIdentifier: 'com.example.app',
+  message: 'Please rate',
+};
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** One app start over shared preferences and clock. */
 async function start(prefs: FakePreferences, clock: FakeClock) {
   const stores: string[] = [];
   const service = new RateAppService();
-  service.initRateAppService({ rateApp: settings }, { preferences: prefs, clock, launchStore: (id) => void stores.push(id) });
+  service.initRateAppService(
+    { rateApp: settings },
+    { preferences: prefs, clock, launchStore: (id) => void stores.push(id) },
+  );
   await flush();
   return { service, stores };
 }
@@ -58,11 +66,23 @@ describe('RateAppService', () => {
     service.maybeShowRateDialog(p.host);
     await flush();
     expect(p.shown).toEqual([
-      { title: 'Rate app', message: 'Please rate', rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' },
+      {
+        title: 'Rate app',
+        message: 'Please rate',
+        rateButton: 'RATE',
+        noButton: 'NO THANKS',
+        laterButton: 'MAYBE LATER',
+      },
     ]);
   });
 
-  it.each<{ answer: RatingAnswer; mounted?: boolean; doNotOpenAgain: boolean; postponed: boolean; store: string[] }>([
+  it.each<{
+    answer: RatingAnswer;
+    mounted?: boolean;
+    doNotOpenAgain: boolean;
+    postponed: boolean;
+    store: string[];
+  }>([
     { answer: 'rate', doNotOpenAgain: true, postponed: false, store: ['com.example.app'] },
     { answer: 'noThanks', doNotOpenAgain: true, postponed: false, store: [] },
     { answer: 'later', doNotOpenAgain: false, postponed: true, store: [] },
@@ -129,13 +149,17 @@ describe('RateAppService', () => {
     const service = new RateAppService();
     expect(() => service.maybeShowRateDialog(page('later').host)).toThrow('before initRateAppService');
     service.initRateAppService({ rateApp: settings }, { preferences: new FakePreferences() });
-    expect(() => service.initRateAppService({ rateApp: settings }, { preferences: new FakePreferences() })).toThrow(
-      'already initialised',
-    );
+    expect(() =>
+      service.initRateAppService({ rateApp: settings }, { preferences: new FakePreferences() }),
+    ).toThrow('already initialised');
   });
 
   it('reads wrong-typed stored values as missing', async () => {
-    const prefs = new FakePreferences({ rateApp_minimumDate: 'soon', rateApp_launches: true, rateApp_doNotOpenAgain: 1 });
+    const prefs = new FakePreferences({
+      rateApp_minimumDate: 'soon',
+      rateApp_launches: true,
+      rateApp_doNotOpenAgain: 1,
+    });
     await start(prefs, new FakeClock(T0));
     expect(stored(prefs)).toEqual({ minimumDate: T0 + DAY, launches: 1, doNotOpenAgain: false });
   });

@@ -1,6 +1,11 @@
 import { systemClock, type Clock } from '#/platform/device/clock';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
-import { RatingManager, type RatingDialogHost, type RatingDialogTexts } from '#/platform/rating/RatingManager';
+import {
+  RatingManager,
+  type RatingDialogHost,
+  type RatingDialogTexts,
+} from '#/platform/rating/RatingManager';
+import { storeHost } from '#/config/deployment';
 import { openUrl } from './openUrl';
 
 /** The rating settings of the configuration that the service reads. */
@@ -18,9 +23,11 @@ export interface RateAppDependencies {
   readonly launchStore?: (storeIdentifier: string) => void;
 }
 
-/** The app's store page on the store's web host. */
+/** The store page of an app on the store's web host. */
 export function storePageUrl(storeIdentifier: string): string {
-  return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(storeIdentifier);
+  const url = new URL('/store/apps/details', `${storeHost}/`);
+  url.searchParams.set('id', storeIdentifier);
+  return url.toString();
 }
 
 /**
@@ -91,7 +98,13 @@ export class RateAppService {
 }
 
 export function rateDialogTexts(message: string): RatingDialogTexts {
-  return { title: 'Rate app', message, rateButton: 'RATE', noButton: 'NO THANKS', laterButton: 'MAYBE LATER' };
+  return {
+    title: 'Rate app',
+    message,
+    rateButton: 'RATE',
+    noButton: 'NO THANKS',
+    laterButton: 'MAYBE LATER',
+  };
 }
 
 /** Registered by every build of a page frame and of the dashboard, run after that frame. */

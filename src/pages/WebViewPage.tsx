@@ -4,7 +4,11 @@ import { useAppConfig } from '#/config/appConfigContext';
 import { developerLog } from '#/platform/diagnostics/diagnostics';
 import { assetBundle } from '#/platform/storage/assetBundle.browser';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
-import { ProvideViewModels, useProvideViewModel, useViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import {
+  ProvideViewModels,
+  useProvideViewModel,
+  useViewModel,
+} from '#/platform/toolkit/react/viewModelHooks';
 import { EmbeddedWebView } from '#/platform/web/EmbeddedWebView';
 import type { NavigationAction } from '#/platform/web/webView';
 import { NavigationService } from '#/shell/NavigationService';
@@ -12,7 +16,7 @@ import { copyWebViewConfig } from './copyWebViewConfig';
 import { openLocalPage } from './localPage';
 import { openUrl } from './openUrl';
 import { pushWebViewPage } from './pushWebViewPage';
-import { PageShell } from './StandInPageShell';
+import { PageShell } from '#/shell/PageShell';
 import { handleUrlLoading, READER_ERROR_MARKER, READER_ERROR_PAGE, type UrlPolicyContext } from './urlPolicy';
 import { useBackGuard } from './useBackGuard';
 import { handleBack } from './webViewBack';
@@ -22,7 +26,10 @@ import { webViewOptions } from './webViewSettings';
 /** The book reader: one page of the book in a web view, inside the common page frame. */
 export default function WebViewPage({ activity }: { activity: WebViewActivityConfig }) {
   const vm = useProvideViewModel(() => new WebViewPageViewModel());
-  const shellConfig = useMemo(() => copyWebViewConfig(activity, { menuItems: [...activity.menuItems] }), [activity]);
+  const shellConfig = useMemo(
+    () => copyWebViewConfig(activity, { menuItems: [...activity.menuItems] }),
+    [activity],
+  );
   // The system back and the app bar's back button walk the web view's history first.
   useBackGuard(async () => !(await handleBack(vm.webViewController)));
   return (

@@ -51,7 +51,11 @@ describe('load states', () => {
 describe('privacy page refresh', () => {
   it.each([
     ['on the policy it reloads', ['https://pub.example/privacy-policy/'], 'reload'],
-    ['on the error page it tries the policy again', ['file:///assets/error_page.html'], 'loadUrl https://pub.example/privacy-policy/'],
+    [
+      'on the error page it tries the policy again',
+      ['file:///assets/error_page.html'],
+      'loadUrl https://pub.example/privacy-policy/',
+    ],
   ])('%s', async (_n, entries, call) => {
     const vm = new PrivacyPolicyViewModel('https://pub.example/privacy-policy/');
     const c = new FakeWebViewController(entries);

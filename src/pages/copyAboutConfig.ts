@@ -5,7 +5,10 @@ import type { PageAction } from '#/config/pageAction';
  * The privacy page's frame configuration: the About configuration with a back button,
  * `menuItems` as its own action list and no base menu items.
  */
-export function copyAboutConfig(source: AboutActivityConfig, menuItems: readonly PageAction[]): AboutActivityConfig {
+export function copyAboutConfig(
+  source: AboutActivityConfig,
+  menuItems: readonly PageAction[],
+): AboutActivityConfig {
   return new AboutActivityConfig({
     ...source.baseValues(),
     navigationButton: 'backButton',

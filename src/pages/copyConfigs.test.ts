@@ -17,10 +17,22 @@ describe('copyWebViewConfig', () => {
 
   it('replaces the file and the actions and nothing else', () => {
     const source = webViewActivity();
-    const copy = copyWebViewConfig(source, { localHtmlPath: 'assets/app_sys_quorvel_error_page.html', menuItems: [action] });
-    expect([copy.localHtmlPath, copy.menuItems]).toEqual(['assets/app_sys_quorvel_error_page.html', [action]]);
-    expect(valueEquals(copy, source.copyWith({ localHtmlPath: copy.localHtmlPath, menuItems: [action] }))).toBe(true);
-    expect([copy.route, copy.title, copy.navigationButton]).toEqual([source.route, 'Read Tovarine', 'backButton']);
+    const copy = copyWebViewConfig(source, {
+      localHtmlPath: 'assets/app_sys_quorvel_error_page.html',
+      menuItems: [action],
+    });
+    expect([copy.localHtmlPath, copy.menuItems]).toEqual([
+      'assets/app_sys_quorvel_error_page.html',
+      [action],
+    ]);
+    expect(
+      valueEquals(copy, source.copyWith({ localHtmlPath: copy.localHtmlPath, menuItems: [action] })),
+    ).toBe(true);
+    expect([copy.route, copy.title, copy.navigationButton]).toEqual([
+      source.route,
+      'Read Tovarine',
+      'backButton',
+    ]);
     expect(copy.readerFlags).toEqual([true, true, true, false]);
   });
 });
@@ -30,9 +42,16 @@ describe('copyAboutConfig', () => {
     const source = aboutActivity();
     const copy = copyAboutConfig(source, [action]);
     expect(source.navigationButton).toBe('null');
-    expect([copy.navigationButton, copy.aboutMenuItems, copy.menuItems]).toEqual(['backButton', [action], []]);
+    expect([copy.navigationButton, copy.aboutMenuItems, copy.menuItems]).toEqual([
+      'backButton',
+      [action],
+      [],
+    ]);
     expect(
-      valueEquals(copy, source.copyWith({ navigationButton: 'backButton', aboutMenuItems: [action], menuItems: [] })),
+      valueEquals(
+        copy,
+        source.copyWith({ navigationButton: 'backButton', aboutMenuItems: [action], menuItems: [] }),
+      ),
     ).toBe(true);
     expect(copy.publisherUrl).toBe(source.publisherUrl); // not compared, still copied
     expect([copy.route, copy.title]).toEqual(['/about', 'About']);

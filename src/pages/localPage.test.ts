@@ -25,11 +25,29 @@ describe('openLocalPage', () => {
 
   it.each([
     ['an existing page opens', '/chapter-3.html', true, [chapter], [chapter]],
-    ['a missing page opens the error page', '/missing.html', true, [`downloaded_assets${BOOK}/missing.html`], [errorPage]],
-    ['a missing page of a page that went away opens nothing', '/missing.html', false, [`downloaded_assets${BOOK}/missing.html`], []],
+    [
+      'a missing page opens the error page',
+      '/missing.html',
+      true,
+      [`downloaded_assets${BOOK}/missing.html`],
+      [errorPage],
+    ],
+    [
+      'a missing page of a page that went away opens nothing',
+      '/missing.html',
+      false,
+      [`downloaded_assets${BOOK}/missing.html`],
+      [],
+    ],
     ['a fragment makes the name unreadable', '/chapter-3.html#top', true, [], [errorPage]],
     ['a climb out of the book is never read', '/../../assets/error_page.html', true, [], [errorPage]],
-    ['an encoded climb is never read', '/%2E%2E/audioplayer_1621268947_0b6951ae11/a.mp3', true, [], [errorPage]],
+    [
+      'an encoded climb is never read',
+      '/%2E%2E/audioplayer_1621268947_0b6951ae11/a.mp3',
+      true,
+      [],
+      [errorPage],
+    ],
     ['another origin is never read', '//evil.example/x.html', true, [], [errorPage]],
   ])('%s', async (_name, path, mounted, read, pushed) => {
     const p = pageContext([chapter], mounted);

@@ -9,11 +9,14 @@ describe('openUrl', () => {
     expect(launcher.launched).toEqual([new URL(address).href]);
   });
 
-  it.each(['market://details?id=com.x', 'intent://x#Intent;end'])('fails for %s with its text', async (address) => {
-    const launcher = new FakeUrlLauncher();
-    await expect(openUrl(address, launcher)).rejects.toThrow('Could not launch ' + address);
-    expect(launcher.launched).toEqual([]);
-  });
+  it.each(['market://details?id=com.x', 'intent://x#Intent;end'])(
+    'fails for %s with its text',
+    async (address) => {
+      const launcher = new FakeUrlLauncher();
+      await expect(openUrl(address, launcher)).rejects.toThrow('Could not launch ' + address);
+      expect(launcher.launched).toEqual([]);
+    },
+  );
 
   it('fails with the parser error for an address that is not one', async () => {
     await expect(openUrl('not an address', new FakeUrlLauncher())).rejects.toBeInstanceOf(TypeError);

@@ -36,16 +36,31 @@ describe('handleUrlLoading', () => {
     ['empty', '', allow, []],
     ['about url', 'about:blank', allow, []],
     ['data url', 'data:text/html,<p>x</p>', allow, []],
-    ['a book page in place', 'file:///downloaded_assets/htmlarchive_1623240711_ccc44803a8/chapter-2.html', allow, []],
+    [
+      'a book page in place',
+      'file:///downloaded_assets/htmlarchive_1623240711_ccc44803a8/chapter-2.html',
+      allow,
+      [],
+    ],
     ['a book page with a fragment in place', `file:///downloaded_assets${READER}/chapter-2.html#part`, allow, []],
     ['http', 'http://example.org/a', cancel, ['openUrl http://example.org/a']],
-    ['HTTP in capitals, handed on as written', 'HTTP://Example.org/A', cancel, ['openUrl HTTP://Example.org/A']],
+    [
+      'HTTP in capitals, handed on as written',
+      'HTTP://Example.org/A',
+      cancel,
+      ['openUrl HTTP://Example.org/A'],
+    ],
     ['anything after the four letters http', 'httpfoo', cancel, ['openUrl httpfoo']],
     ['mailto', 'mailto:k@example.org?subject=T', cancel, ['openUrl mailto:k@example.org?subject=T']],
     ['tel', 'TEL:123', cancel, ['openUrl TEL:123']],
     ['sms', 'sms:123', cancel, ['openUrl sms:123']],
     ['market', 'market://details?id=x', cancel, ['openUrl market://details?id=x']],
-    ['intent in lower case is rewritten', 'intent://scan/#Intent;end', cancel, ['openUrl https://scan/#Intent;end']],
+    [
+      'intent in lower case is rewritten',
+      'intent://scan/#Intent;end',
+      cancel,
+      ['openUrl https://scan/#Intent;end'],
+    ],
     ['intent in other case is not', 'Intent://scan/', cancel, ['openUrl Intent://scan/']],
     ['the in-app scheme in another case is no in-app link', 'QUORVELV3://about', allow, []],
     ['the scheme alone', 'quorvelv3://', cancel, []],
@@ -83,7 +98,12 @@ describe('handleUrlLoading', () => {
 
   it('logs a failure while handling an in-app link and allows it', async () => {
     const r = recorder();
-    const ctx = { ...r.ctx, isReaderActivity: () => { throw new Error('boom'); } };
+    const ctx = {
+      ...r.ctx,
+      isReaderActivity: () => {
+        throw new Error('boom');
+      },
+    };
     expect(await handleUrlLoading({ url: `quorvelv3:/${READER}/a.html` }, ctx)).toBe(allow);
     expect(r.calls).toEqual(['log Error: boom']);
   });

@@ -70,7 +70,8 @@ export async function handleUrlLoading<A extends RoutedActivity>(
       const { route, path } = parseInAppLink(s);
       const entry = ctx.activities.find((e) => matchesActivityRoute(e, route));
       if (!entry) return NavigationActionPolicy.cancel;
-      if (ctx.isReaderActivity(entry.activity) && path !== '') void ctx.openLocalPage(route, path, entry.activity);
+      if (ctx.isReaderActivity(entry.activity) && path !== '')
+        void ctx.openLocalPage(route, path, entry.activity);
       else void ctx.navigateTo(entry.activity);
       return NavigationActionPolicy.cancel;
     } catch (error) {

@@ -5,7 +5,8 @@ import { webViewOptions } from './webViewSettings';
 function flatten(o: object, prefix = ''): Map<string, unknown> {
   const out = new Map<string, unknown>();
   for (const [k, v] of Object.entries(o)) {
-    if (v && typeof v === 'object' && !Array.isArray(v)) flatten(v, `${prefix}${k}.`).forEach((x, y) => out.set(y, x));
+    if (v && typeof v === 'object' && !Array.isArray(v))
+      flatten(v, `${prefix}${k}.`).forEach((x, y) => out.set(y, x));
     else out.set(prefix + k, v);
   }
   return out;
@@ -16,7 +17,9 @@ describe('webViewOptions', () => {
     const reader = flatten(webViewOptions(false));
     const privacy = flatten(webViewOptions());
     expect([...reader.keys()]).toEqual([...privacy.keys()]);
-    const differing = [...reader.keys()].filter((k) => JSON.stringify(reader.get(k)) !== JSON.stringify(privacy.get(k)));
+    const differing = [...reader.keys()].filter(
+      (k) => JSON.stringify(reader.get(k)) !== JSON.stringify(privacy.get(k)),
+    );
     expect(differing).toEqual(['android.loadWithOverviewMode']);
     expect(privacy.get('android.loadWithOverviewMode')).toBe(true);
   });

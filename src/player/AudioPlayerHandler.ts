@@ -31,12 +31,19 @@ export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set A
 export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 
-const REPEAT_TO_LOOP: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+const REPEAT_TO_LOOP: Record<AudioServiceRepeatMode, LoopMode> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
 const LOOP_TO_REPEAT: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
 /** An engine failure that the recovery of "handleError" acts on. */
 function isRecoverable(error: unknown): boolean {
-  return error instanceof PlatformException || error instanceof PlayerException || error instanceof SocketException;
+  return (
+    error instanceof PlatformException || error instanceof PlayerException || error instanceof SocketException
+  );
 }
 
 /**
@@ -107,7 +114,10 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
       const sources = this.queue.value.map((item) => new UriAudioSource(item.id, item));
       this.playlistSource = new ConcatenatingAudioSource(sources);
       try {
-        await this.player.setAudioSource(this.playlistSource, { initialIndex: this.initialIndex, initialPosition: 0 });
+        await this.player.setAudioSource(this.playlistSource, {
+          initialIndex: this.initialIndex,
+          initialPosition: 0,
+        });
       } catch (e) {
         if (e instanceof PlayerInterruptedException) return;
         if (!(e instanceof PlayerException)) throw e;
@@ -175,7 +185,9 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => {
       if (!state || state.effectiveSequence.length === 0) return;
       this.queue.next(
-        state.effectiveSequence.map((source) => source.tag).filter((tag): tag is TrackItem => tag !== undefined),
+        state.effectiveSequence
+          .map((source) => source.tag)
+          .filter((tag): tag is TrackItem => tag !== undefined),
       );
     });
   }
@@ -255,7 +267,10 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     await super.stop();
   }
 
-  override async customAction(name: string, extras?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
+  override async customAction(
+    name: string,
+    extras?: Readonly<Record<string, unknown>> | null,
+  ): Promise<unknown> {
     if (this.disposed) return undefined;
     switch (name) {
       case 'dispose':

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityTagSearch } from './ActivityTagSearch';
-import type { ActivityConfig, ActivityEntry } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
+import type { ActivityEntry } from '#/config/activityEntry';
 
 const activity = (route: string, tags: string[]) => ({ route, tags }) as unknown as ActivityConfig;
-const entry = (a: ActivityConfig): ActivityEntry => ({ activity: a });
+const entry = (a: ActivityConfig): Pick<ActivityEntry, 'activity'> => ({ activity: a });
 
 // Shaped like the shipped player: "audio", "player", then title, title, album per track.
 const lecturer = 'SHEIKH ODARIN'; // starts at position 13 of the key
@@ -36,8 +37,18 @@ describe('ActivityTagSearch on the shipped-like configuration', () => {
 
 describe('ActivityTagSearch matching rules', () => {
   it.each([
-    { name: 'exact occurrence at position 30 matches', key: 'x'.repeat(30) + 'needle', query: 'needle', hit: true },
-    { name: 'exact occurrence at position 31 never matches', key: 'x'.repeat(31) + 'needle', query: 'needle', hit: false },
+    {
+      name: 'exact occurrence at position 30 matches',
+      key: 'x'.repeat(30) + 'needle',
+      query: 'needle',
+      hit: true,
+    },
+    {
+      name: 'exact occurrence at position 31 never matches',
+      key: 'x'.repeat(31) + 'needle',
+      query: 'needle',
+      hit: false,
+    },
     { name: 'the whole key equals the query', key: 'needle', query: 'NEEDLE', hit: true },
     {
       name: 'a query over 32 characters matches any of its words anywhere',

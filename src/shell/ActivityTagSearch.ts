@@ -1,4 +1,5 @@
-import type { ActivityConfig, ActivityEntry } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
+import type { ActivityEntry } from '#/config/activityEntry';
 import { SearchResultItem } from './SearchResultItem';
 import { matchKeys } from './tagMatcher';
 
@@ -12,7 +13,7 @@ export interface SearchSource {
  * Activities sharing one key are all returned, in activity order; no activity twice.
  */
 export class ActivityTagSearch implements SearchSource {
-  constructor(readonly entries: readonly ActivityEntry[]) {}
+  constructor(readonly entries: readonly Pick<ActivityEntry, 'activity'>[]) {}
 
   async findMatches(text: string): Promise<SearchResultItem[]> {
     if (text === '') return [];

@@ -2,11 +2,14 @@
 export interface FocusTarget {
   focus(): void;
   blur(): void;
+  /** Whether the last `focus()` took; a target that cannot tell counts as focused. */
+  isFocused?(): boolean;
 }
 
 /**
  * A keyboard-focus handle that a view model owns and a field attaches to.
- * A request made before the field is attached is kept and honoured on attach.
+ * A request that cannot be met yet (no field attached, or the field not focusable at
+ * that moment) is kept until `flush` or `attach` meets it.
  */
 export class FocusHandle {
   private target: FocusTarget | null = null;
@@ -20,16 +23,21 @@ export class FocusHandle {
   attach(target: FocusTarget | null): void {
     if (this.disposedFlag) return;
     this.target = target;
-    if (target && this.pending) {
-      this.pending = false;
-      target.focus();
-    }
+    this.flush();
   }
 
   requestFocus(): void {
     if (this.disposedFlag) return;
-    if (this.target) this.target.focus();
-    else this.pending = true;
+    this.pending = true;
+    this.flush();
+  }
+
+  /** Meets a kept focus request if the field can take focus now. */
+  flush(): void {
+    const target = this.target;
+    if (!this.pending || !target) return;
+    target.focus();
+    if (target.isFocused?.() ?? true) this.pending = false;
   }
 
   /** Gives focus back to the enclosing scope (hides the soft keyboard). */

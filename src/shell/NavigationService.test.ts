@@ -3,7 +3,7 @@ import { RecordingAnalytics, setAnalytics } from '#/platform/analytics/analytics
 import { setCrashReporter, type CaptureHint } from '#/platform/crash/crashReporter';
 import { NavigationService } from './NavigationService';
 import type { NavigationListener } from './navigationListener';
-import type { ActivityConfig } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
 
 const reader = { route: '/htmlarchive_1', kindName: 'WebViewActivityConfig' } as ActivityConfig;
 const player = { route: '/audioplayer_1', kindName: 'AudioPlayerActivityConfig' } as ActivityConfig;
@@ -87,7 +87,10 @@ describe('NavigationService', () => {
 
     await proceed!();
     expect(events.events.map((e) => e.params.to)).toEqual(['AudioPlayerActivityConfig']);
-    expect(log.slice(2)).toEqual(['ad.on(AudioPlayerActivityConfig)', 'banner.on(AudioPlayerActivityConfig)']);
+    expect(log.slice(2)).toEqual([
+      'ad.on(AudioPlayerActivityConfig)',
+      'banner.on(AudioPlayerActivityConfig)',
+    ]);
     expect(pushed).toEqual(['/audioplayer_1']);
   });
 
@@ -103,7 +106,9 @@ describe('NavigationService', () => {
       listener('c', log),
     );
     await service.requestNavigation(reader, () => void pushed.push(reader.route));
-    expect(captures).toEqual([{ error: boom, hint: { exception: 'Error when navigating to WebViewActivityConfig' } }]);
+    expect(captures).toEqual([
+      { error: boom, hint: { exception: 'Error when navigating to WebViewActivityConfig' } },
+    ]);
     expect(log).not.toContain('c.before(WebViewActivityConfig)');
     expect(log.filter((l) => l.includes('.on('))).toEqual([
       'a.on(WebViewActivityConfig)',

@@ -1,6 +1,6 @@
 import { analytics } from '#/platform/analytics/analytics';
 import { crashReporter } from '#/platform/crash/crashReporter';
-import type { ActivityConfig } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
 import type { NavigationListener } from './navigationListener';
 
 /** What the service needs of a navigator: a push by route name. */

@@ -1,4 +1,5 @@
-import type { ActivityConfig, ActivityEntry } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
+import type { ActivityEntry } from '#/config/activityEntry';
 import type { NavigationService } from './NavigationService';
 import type { ObservedRoute, RouteObserver } from './routeObserver';
 
@@ -12,7 +13,7 @@ export class RouteListenerObserver implements RouteObserver {
   currentRoute: string | undefined;
 
   constructor(
-    activities: readonly ActivityEntry[],
+    activities: readonly Pick<ActivityEntry, 'activity'>[],
     readonly navigationService: NavigationService,
   ) {
     for (const entry of activities) this.routes.set(entry.activity.route, entry.activity);

@@ -57,6 +57,23 @@ describe('SearchModeViewModel', () => {
     expect(focused).toBe(true);
   });
 
+  it('a request the field cannot take yet is kept until it can', async () => {
+    const vm = new SearchModeViewModel();
+    let focusable = false;
+    let focused = false;
+    vm.state.focusNode.attach({
+      focus: () => void (focused = focusable),
+      blur: () => {},
+      isFocused: () => focused,
+    });
+    vm.add(new OpenSearchEvent());
+    await flush();
+    expect(focused).toBe(false);
+    focusable = true;
+    vm.state.focusNode.flush();
+    expect(focused).toBe(true);
+  });
+
   it('closing disposes the focus handle', () => {
     const vm = new SearchModeViewModel();
     const handle = vm.state.focusNode;

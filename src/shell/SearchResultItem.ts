@@ -1,5 +1,5 @@
 import type { ValueRecord } from '#/platform/toolkit/valueEquals';
-import type { ActivityConfig } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
 
 /** One search hit; equal when the configurations are equal by value. */
 export class SearchResultItem implements ValueRecord {

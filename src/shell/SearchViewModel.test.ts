@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchSource } from './ActivityTagSearch';
-import type { ActivityConfig } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
 import { SearchResultItem } from './SearchResultItem';
 import { SearchErrorState, SearchIdleState, SearchViewModel, type SearchState } from './SearchViewModel';
 
@@ -34,13 +34,26 @@ async function run(texts: string[]): Promise<string[]> {
 describe('SearchViewModel', () => {
   it.each([
     { texts: ['a'], states: ['results[] loading', 'results[/a]'] },
-    { texts: ['a', 'ab'], states: ['results[] loading', 'results[/a]', 'results[/a] loading', 'results[/a,/b]'] },
+    {
+      texts: ['a', 'ab'],
+      states: ['results[] loading', 'results[/a]', 'results[/a] loading', 'results[/a,/b]'],
+    },
     { texts: ['a', ''], states: ['results[] loading', 'results[/a]', 'idle'] },
     { texts: ['a', 'a '], states: ['results[] loading', 'results[/a]'] }, // trailing space: nothing
     { texts: [' '], states: ['results[] loading', 'results[]'] }, // one character is searched
     { texts: ['zz'], states: ['results[] loading', 'results[]'] },
     // a failure shows the error; the next search shows the last good results while loading
-    { texts: ['a', 'fail', 'ab'], states: ['results[] loading', 'results[/a]', 'results[/a] loading', 'error', 'results[/a] loading', 'results[/a,/b]'] },
+    {
+      texts: ['a', 'fail', 'ab'],
+      states: [
+        'results[] loading',
+        'results[/a]',
+        'results[/a] loading',
+        'error',
+        'results[/a] loading',
+        'results[/a,/b]',
+      ],
+    },
     { texts: [''], states: ['idle'] }, // the first emission is delivered even when equal
   ])('$texts -> $states', async ({ texts, states }) => {
     expect(await run(texts)).toEqual(states);

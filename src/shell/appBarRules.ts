@@ -31,7 +31,11 @@ export function headerToolbarOpacity(h: CollapsingHeaderExtent): number {
 }
 
 /** Dashboard header elevation: raised only while content is scrolled under it. */
-export function headerElevation(elevation: number | undefined, scrolledUnder: boolean, overlapsContent: boolean): number {
+export function headerElevation(
+  elevation: number | undefined,
+  scrolledUnder: boolean,
+  overlapsContent: boolean,
+): number {
   if (!scrolledUnder && !overlapsContent) return 0;
   return elevation ?? DEFAULT_BAR_ELEVATION;
 }

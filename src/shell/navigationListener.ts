@@ -1,4 +1,4 @@
-import type { ActivityConfig } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
 
 /**
  * Told before and after every navigation to an activity page.

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalytics, setAnalytics } from '#/platform/analytics/analytics';
-import type { ActivityConfig, ActivityEntry } from './configTypes';
+import type { ActivityConfig } from '#/config/activityConfig';
+import type { ActivityEntry } from '#/config/activityEntry';
 import { NavigationService } from './NavigationService';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { RouteListenerObserver } from './RouteListenerObserver';
@@ -10,7 +11,7 @@ const activity = (route: string, kindName: string) => ({ route, kindName }) as A
 const player = activity('/audioplayer_1', 'AudioPlayerActivityConfig');
 const dashboard = activity('/dashboard_1', 'DashboardActivityConfig');
 const about = activity('/about', 'AboutActivityConfig');
-const entries: ActivityEntry[] = [player, dashboard, about].map((a) => ({ activity: a }));
+const entries: Pick<ActivityEntry, 'activity'>[] = [player, dashboard, about].map((a) => ({ activity: a }));
 
 const page = (name?: string): ObservedRoute => ({ name, isPageRoute: true });
 const dialog: ObservedRoute = { isPageRoute: false };
@@ -90,6 +91,13 @@ describe('OrientationRouteObserver', () => {
     observer.didPop(dialog, page(player.route));
     observer.didPop(page(player.route), page(dashboard.route));
     observer.didPop(page(dashboard.route), undefined);
-    expect(seen).toEqual([dashboard.route, player.route, undefined, player.route, dashboard.route, undefined]);
+    expect(seen).toEqual([
+      dashboard.route,
+      player.route,
+      undefined,
+      player.route,
+      dashboard.route,
+      undefined,
+    ]);
   });
 });

@@ -3,7 +3,6 @@ import { appEvents, asReturningUser, collectErrors } from './helpers';
 
 // These journeys need the ads start-up in the app's start-up and the banner slot in the
 // page frame and the dashboard; until both are wired they are expected to fail.
-test.fixme(true, 'ads start-up and the banner slot are not wired into the app yet');
 
 const routes = {
   dashboard: '/dashboard_1621268611_06a3c31b0f',

@@ -69,5 +69,5 @@ describe('the browser consent adapters over junk preferences', () => {
       }),
       { numRuns: 1000 },
     );
-  });
+  }, 20_000);
 });

@@ -26,7 +26,7 @@ export interface HostSettings {
 
 export const defaultHostSettings: Readonly<HostSettings> = Object.freeze({
   sdkLevel: 33,
-  adsInitDelayMs: 50,
+  adsInitDelayMs: 0,
   bannerLoad: 'fill',
   bannerDelayMs: 400,
   interstitialLoad: 'fill',

@@ -37,6 +37,8 @@ describe('BrowserUrlLauncher', () => {
   it('opens a new window without a handle back on the app', async () => {
     opened.length = 0;
     await new BrowserUrlLauncher(fakeWindow).launchExternal(new URL('https://example.org/a'));
-    expect(opened).toEqual([{ url: 'https://example.org/a', target: '_blank', features: 'noopener,noreferrer' }]);
+    expect(opened).toEqual([
+      { url: 'https://example.org/a', target: '_blank', features: 'noopener,noreferrer' },
+    ]);
   });
 });

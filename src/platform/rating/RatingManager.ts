@@ -72,7 +72,9 @@ export class RatingManager {
   /** All conditions hold: past the minimum date, enough launches, not rated or refused. */
   get shouldOpenDialog(): boolean {
     return (
-      this.options.clock.now() > this.minimumDate && this.launches >= this.launchThreshold && !this.doNotOpenAgain
+      this.options.clock.now() > this.minimumDate &&
+      this.launches >= this.launchThreshold &&
+      !this.doNotOpenAgain
     );
   }
 

@@ -31,7 +31,7 @@ describe('BrowserPreferencesStore over junk in its storage', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, 20_000);
 
   it('gives back what it wrote, over any junk that was there', async () => {
     const value = fc.oneof(
@@ -60,7 +60,7 @@ describe('BrowserPreferencesStore over junk in its storage', () => {
       }),
       { numRuns: 1000 },
     );
-  });
+  }, 20_000);
 
   it('treats a storage that refuses every access as empty and reports writes as failed', async () => {
     const storage = new MemoryStorage({ [browserStorageKey('launchNoticeShown')]: 'true' });

@@ -214,6 +214,8 @@ export class Navigator {
   }
 
   private changed(): void {
+    // A new array per change: views read the stack as a snapshot and compare it by identity.
+    this.stack = [...this.stack];
     for (const l of [...this.listeners]) l();
   }
 }

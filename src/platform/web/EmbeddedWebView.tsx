@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { PULL_TRIGGER_DISTANCE, type PullToRefreshController } from './PullToRefreshController';
 import type { InitialContent, WebViewCallbacks } from './webView';
-import { IframeWebView, type IframeWebViewDeps } from './webView.browser';
+import { IframeWebView } from './webView.browser';
 import type { WebViewOptions } from './webViewOptions';
 
 export interface EmbeddedWebViewProps extends WebViewCallbacks {
@@ -14,8 +14,6 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
   readonly pullToRefreshController?: PullToRefreshController;
   /** Accessible name of the frame. */
   readonly title?: string;
-  /** For tests and special hosts: probe and base address. */
-  readonly deps?: Omit<IframeWebViewDeps, 'pullToRefresh'>;
 }
 
 /**
@@ -23,8 +21,10 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
  * per mounted component and survives a remount of the same component.
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const { initial, options, pullToRefreshController, title, deps } = props;
-  const [view] = useState(() => new IframeWebView(initial, options, { ...deps, pullToRefresh: pullToRefreshController }));
+  const { initial, options, pullToRefreshController, title } = props;
+  const [view] = useState(
+    () => new IframeWebView(initial, options, { pullToRefresh: pullToRefreshController }),
+  );
   const hostRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(pullToRefreshController?.isRefreshing ?? false);
@@ -69,6 +69,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
             width: 40,
             height: 40,
             borderRadius: '50%',
+            // A light disc, as a native refresh indicator draws it, whatever the page's colours.
+            bgcolor: '#ffffff',
+            color: '#1f1f1f',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -78,6 +81,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         >
           <CircularProgress
             size={24}
+            color="inherit"
             aria-label="Refreshing"
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / PULL_TRIGGER_DISTANCE) * 100)}

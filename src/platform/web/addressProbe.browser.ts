@@ -5,7 +5,6 @@ import { WebViewErrorCode } from './webView';
 
 const OK: ProbeResult = { ok: true };
 
-
 /**
  * Browser probe: same-origin files by a plain fetch (answered by the service worker when
  * offline), other origins by an opaque no-cors fetch with a time-out, after a look at

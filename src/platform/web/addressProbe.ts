@@ -2,7 +2,8 @@
  * Finds out before loading whether an address can be shown, because an iframe reports
  * no load errors of its own: a missing file and an unreachable site both still fire "load".
  */
-export type ProbeResult = { readonly ok: true } | { readonly ok: false; readonly code: number; readonly message: string };
+export type ProbeResult =
+  { readonly ok: true } | { readonly ok: false; readonly code: number; readonly message: string };
 
 export interface AddressProbe {
   /** Whether a file of the app's own origin exists (a server's fallback page does not count). */

@@ -23,7 +23,8 @@ export function iframeSettings(options: WebViewOptions): IframeSettings {
   const c = options.crossPlatform;
   const a = options.android;
   const css: string[] = [];
-  if (GENERIC_FAMILIES.has(a.standardFontFamily)) css.push(`:where(html){font-family:${a.standardFontFamily}}`);
+  if (GENERIC_FAMILIES.has(a.standardFontFamily))
+    css.push(`:where(html){font-family:${a.standardFontFamily}}`);
   if (c.disableVerticalScroll) css.push('html,body{overflow-y:hidden!important}');
   if (c.disableHorizontalScroll) css.push('html,body{overflow-x:hidden!important}');
   if (!c.verticalScrollBarEnabled && !c.horizontalScrollBarEnabled) css.push('html{scrollbar-width:none}');

@@ -48,8 +48,8 @@ interface NavigateEventLike extends Event {
 }
 
 const POLL_MS = 25;
+const POLL_LIMIT = 1200;
 const LOADABLE = /^(https?|about|data|blob):/i;
-let frameNames = 0;
 
 function defaultAppBase(): URL {
   return new URL(import.meta.env?.BASE_URL ?? '/', location.href);
@@ -78,7 +78,6 @@ export class IframeWebView implements WebViewController {
   private seq = 0;
   /** Served address of the load the view itself started, let through by its own watch. */
   private ownNavigation: string | undefined;
-  private postingFreshFrame = false;
   private pollTimer: number | undefined;
   private createdReported = false;
   private pullListener: ((distance: number) => void) | undefined;
@@ -198,11 +197,19 @@ export class IframeWebView implements WebViewController {
     this.callbacks.onProgress?.(this, 10);
     const doc = this.sameOriginDocument();
     const fragmentOnly =
-      mode !== 'reload' && doc !== undefined && served.includes('#') && sameDocument(served, doc.location.href);
+      mode !== 'reload' &&
+      doc !== undefined &&
+      served.includes('#') &&
+      sameDocument(served, doc.location.href);
     if (!LOADABLE.test(served)) {
       // As a native view does with a scheme it cannot load (a wrongly cased in-app link, say).
       this.clearFrame();
-      this.callbacks.onLoadError?.(this, url, WebViewErrorCode.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
+      this.callbacks.onLoadError?.(
+        this,
+        url,
+        WebViewErrorCode.unsupportedScheme,
+        'net::ERR_UNKNOWN_URL_SCHEME',
+      );
       return;
     }
     if (!fragmentOnly) {
@@ -265,7 +272,10 @@ export class IframeWebView implements WebViewController {
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
     const p = this.pending;
-    if (frame !== this.frame) {
+    if (frame === this.frame) {
+      // While a post is on its way into a fresh frame, the current frame's loads are not it.
+      if (p?.freshFrame) return;
+    } else {
       // A fresh frame that received a form post takes the place of the current one.
       if (!p?.freshFrame || p.freshFrame !== frame || frameUrl(frame) === 'about:blank') return;
       this.frame?.remove();
@@ -315,10 +325,14 @@ export class IframeWebView implements WebViewController {
   // Hooks go into a new document as soon as it exists, before its own scripts get far.
   private startPolling(): void {
     if (this.pollTimer !== undefined) return;
+    let ticks = 0;
     this.pollTimer = window.setInterval(() => {
+      // A load that never commits (blocked by the browser) must not keep the timer alive.
+      if (++ticks > POLL_LIMIT) return this.stopPolling();
       const p = this.pending;
       const doc = this.sameOriginDocument();
-      if (!p || p.silent || !doc || doc === this.hookedDocument || doc.location.href === 'about:blank') return;
+      if (!p || p.silent || !doc || doc === this.hookedDocument || doc.location.href === 'about:blank')
+        return;
       this.hookDocument(doc);
       if (doc.readyState !== 'loading' && !p.interactiveReported) {
         p.interactiveReported = true;
@@ -364,7 +378,8 @@ export class IframeWebView implements WebViewController {
     );
     win.addEventListener('click', (e) => this.onClick(e));
     win.addEventListener('submit', (e) => this.onSubmit(e as SubmitEvent));
-    if (this.settings.disableContextMenu) doc.addEventListener('contextmenu', (e) => e.preventDefault(), true);
+    if (this.settings.disableContextMenu)
+      doc.addEventListener('contextmenu', (e) => e.preventDefault(), true);
     win.open = ((u?: string | URL) => this.onWindowOpen(win, doc, u)) as typeof win.open;
     // The page's own history calls walk the view's history, never the app's.
     win.history.back = () => void this.goBackOrForward(-1);
@@ -388,13 +403,15 @@ export class IframeWebView implements WebViewController {
   private onNavigate(e: NavigateEventLike): void {
     const dest = e.destination.url;
     if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
-    if (dest === this.ownNavigation || this.postingFreshFrame) return;
+    if (dest === this.ownNavigation) return;
     // A script's form.submit() cannot be repeated without its form: it goes on and is recorded at load.
     if (!e.cancelable || e.downloadRequest || e.formData !== null) return;
     e.preventDefault();
     const url = toLocalForm(dest, this.appBase);
     const kind = e.sourceElement?.closest?.('a,area') ? 'link' : 'location';
-    void this.offer({ url, kind, method: 'GET', hasGesture: e.userInitiated }, () => this.startLoad(url, 'push'));
+    void this.offer({ url, kind, method: 'GET', hasGesture: e.userInitiated }, () =>
+      this.startLoad(url, 'push'),
+    );
   }
 
   private onClick(e: MouseEvent): void {
@@ -404,15 +421,18 @@ export class IframeWebView implements WebViewController {
     // Whatever the link's target ("_blank", "_top", another frame), it loads in this view or nowhere.
     e.preventDefault();
     const url = toLocalForm(link.href, this.appBase);
-    void this.offer({ url, kind: 'link', method: 'GET', hasGesture: e.isTrusted }, () => this.startLoad(url, 'push'));
+    void this.offer({ url, kind: 'link', method: 'GET', hasGesture: e.isTrusted }, () =>
+      this.startLoad(url, 'push'),
+    );
   }
 
   private onSubmit(e: SubmitEvent): void {
-    if (e.defaultPrevented || this.postingFreshFrame) return;
+    if (e.defaultPrevented) return;
     const form = e.target as HTMLFormElement;
     e.preventDefault();
     const submitter = e.submitter;
-    const method = (submitter?.getAttribute('formmethod') ?? form.method).toUpperCase() === 'POST' ? 'POST' : 'GET';
+    const method =
+      (submitter?.getAttribute('formmethod') ?? form.method).toUpperCase() === 'POST' ? 'POST' : 'GET';
     const action = new URL(submitter?.getAttribute('formaction') ?? form.action, form.baseURI);
     if (method === 'GET') {
       action.search = new URLSearchParams(
@@ -427,7 +447,8 @@ export class IframeWebView implements WebViewController {
 
   private onWindowOpen(win: Window, doc: Document, u: string | URL | undefined): null {
     if (u === undefined || String(u) === '') return null;
-    const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+    const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
+      .userActivation;
     if (!this.settings.scriptsMayOpenWindows && activation && !activation.isActive) return null;
     let resolved: string;
     try {
@@ -437,8 +458,9 @@ export class IframeWebView implements WebViewController {
     }
     const url = toLocalForm(resolved, this.appBase);
     // One window only: an allowed window.open loads in place.
-    void this.offer({ url, kind: 'windowOpen', method: 'GET', hasGesture: activation?.isActive ?? false }, () =>
-      this.startLoad(url, 'push'),
+    void this.offer(
+      { url, kind: 'windowOpen', method: 'GET', hasGesture: activation?.isActive ?? false },
+      () => this.startLoad(url, 'push'),
     );
     return null;
   }
@@ -462,30 +484,46 @@ export class IframeWebView implements WebViewController {
 
   /**
    * A form post cannot be repeated with location.replace. A fresh frame's first
-   * navigation replaces its blank document, so posting into one adds no browser history.
+   * navigation replaces its blank document, so posting from inside one adds no browser
+   * history; the fresh frame then takes the current one's place. (The page's own form
+   * cannot aim at the fresh frame: a sandboxed page may navigate only itself.)
    */
   private postIntoFreshFrame(form: HTMLFormElement, submitter: HTMLElement | null, url: string): void {
-    if (!this.host || !form.isConnected) return;
+    if (!this.host) return;
+    const entries = [...new FormData(form, submitter)];
+    const enctype = submitter?.getAttribute('formenctype') ?? form.enctype;
     this.saveScroll();
     this.history.push(url);
     const seq = ++this.seq;
+    const served = toServedUrl(url, this.appBase);
     const fresh = this.createFrame();
-    fresh.name = `webview-post-${++frameNames}`;
     fresh.style.visibility = 'hidden';
     this.host.append(fresh);
-    this.pending = { seq, url, served: toServedUrl(url, this.appBase), freshFrame: fresh };
+    this.pending = { seq, url, served, freshFrame: fresh };
     this.callbacks.onLoadStart?.(this, url);
     this.callbacks.onProgress?.(this, 10);
-    const before = form.getAttribute('target');
-    form.setAttribute('target', fresh.name);
-    this.postingFreshFrame = true;
-    try {
-      form.requestSubmit(submitter && submitter.getAttribute('type') !== 'reset' ? submitter : null);
-    } finally {
-      this.postingFreshFrame = false;
-      if (before === null) form.removeAttribute('target');
-      else form.setAttribute('target', before);
+    const doc = fresh.contentDocument;
+    if (!doc?.body) return;
+    const copy = doc.createElement('form');
+    copy.method = 'post';
+    copy.action = served;
+    copy.enctype = enctype;
+    for (const [name, value] of entries) {
+      const input = doc.createElement('input');
+      input.name = name;
+      if (typeof value === 'string') {
+        input.type = 'hidden';
+        input.value = value;
+      } else {
+        input.type = 'file';
+        const files = new DataTransfer();
+        files.items.add(value);
+        input.files = files.files;
+      }
+      copy.append(input);
     }
+    doc.body.append(copy);
+    copy.submit();
   }
 
   // ---- pull to refresh ----
@@ -496,7 +534,10 @@ export class IframeWebView implements WebViewController {
     const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
     const move = (y: number) => {
       if (!this.gesture.active) return;
-      this.pullListener?.(this.gesture.move(y));
+      const distance = this.gesture.move(y);
+      // A mouse pull would otherwise select the text it passes over.
+      if (distance > 0) doc.getSelection()?.removeAllRanges();
+      this.pullListener?.(distance);
     };
     const end = () => {
       if (!this.gesture.active) return;
@@ -530,4 +571,3 @@ function frameUrl(frame: HTMLIFrameElement): string | undefined {
     return undefined;
   }
 }
-

@@ -92,7 +92,9 @@ export interface WebViewAndroidOptions {
 }
 
 /** iOS settings: carried for a host that runs there; no browser adapter reads them. */
-export type WebViewIosOptions = Readonly<Record<string, boolean | number | string | readonly unknown[] | undefined>>;
+export type WebViewIosOptions = Readonly<
+  Record<string, boolean | number | string | readonly unknown[] | undefined>
+>;
 
 export interface WebViewOptions {
   readonly crossPlatform: WebViewCommonOptions;

@@ -24,7 +24,8 @@ export class AsyncEntry<T> extends ViewModel<AsyncEntryState<T>> {
         if (mine === this.generation && !this.isClosed) this.emit({ status: 'data', value });
       },
       (error: unknown) => {
-        if (mine === this.generation && !this.isClosed) this.emit({ status: 'error', error, value: previous });
+        if (mine === this.generation && !this.isClosed)
+          this.emit({ status: 'error', error, value: previous });
       },
     );
   }

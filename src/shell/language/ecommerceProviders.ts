@@ -1,12 +1,14 @@
+import type { EcommerceConfig as AppEcommerceConfig } from '#/config/appConfig';
+import { createProvider } from '#/platform/toolkit/container';
 import { ViewModel } from '#/platform/toolkit/ViewModel';
 import { AppLanguageRepository, type AppLanguage } from './AppLanguageRepository';
 import { AsyncEntry } from './AsyncEntry';
 
-/** A shop configuration; absent in this app. Only the selector flag is read. */
-export interface EcommerceConfig {
+/** What the shell reads of a shop configuration (absent in this app): the selector flag. */
+export type EcommerceConfig = AppEcommerceConfig & {
   /** Shows the language selector in place of the page title; off unless set. */
   readonly languageSelectorEnabled?: boolean;
-}
+};
 
 /** One shop item; this system has none. */
 export interface EcommerceItem {
@@ -33,18 +35,32 @@ export class SelectedAppLanguageNotifier extends ViewModel<AppLanguage | undefin
 }
 
 /**
- * The shop and language entries of the view tree, each created on first read. Start-up
- * gives `ecommerceConfigProvider` the configuration's `ecommerceConfig` (absent here),
- * so none but that one is ever read in this app.
+ * The shop configuration of the view tree; empty by default. Start-up overrides it with
+ * the configuration's `ecommerceConfig`, which this app lacks.
  */
-export class EcommerceProviders {
+export const ecommerceConfigProvider = createProvider<EcommerceConfig | undefined>(
+  'ecommerceConfigProvider',
+  () => undefined,
+);
+
+/** The shop search repository: reading it always fails. */
+export const ecommerceSearchRepositoryProvider = createProvider<never>(
+  'ecommerceSearchRepositoryProvider',
+  () => {
+    throw new Error(ECOMMERCE_SEARCH_STUB_ERROR);
+  },
+);
+
+/**
+ * The language and shop-item entries, each created on first read. Only a shown
+ * language selector reads them, so in this app they are never created.
+ */
+export class LanguageEntries {
   private repository: AppLanguageRepository | undefined;
   private current: AsyncEntry<AppLanguage> | undefined;
   private languages: AsyncEntry<AppLanguage[]> | undefined;
   private selected: SelectedAppLanguageNotifier | undefined;
   private items: AsyncEntry<EcommerceItem[]> | undefined;
-
-  constructor(readonly ecommerceConfigProvider: EcommerceConfig | undefined = undefined) {}
 
   get appLanguageRepositoryProvider(): AppLanguageRepository {
     return (this.repository ??= new AppLanguageRepository());
@@ -67,12 +83,9 @@ export class EcommerceProviders {
     return (this.items ??= new AsyncEntry<EcommerceItem[]>(async () => []));
   }
 
-  /** The shop search repository; reading it always fails. */
-  get ecommerceSearchRepositoryProvider(): never {
-    throw new Error(ECOMMERCE_SEARCH_STUB_ERROR);
-  }
-
   dispose(): void {
     for (const vm of [this.current, this.languages, this.selected, this.items]) vm?.close();
   }
 }
+
+export const languageEntriesProvider = createProvider('languageEntries', () => new LanguageEntries());

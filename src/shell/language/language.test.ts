@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncEntry } from './AsyncEntry';
-import { ECOMMERCE_SEARCH_STUB_ERROR, EcommerceProviders, languageSelectorShown } from './ecommerceProviders';
+import { Container } from '#/platform/toolkit/container';
+import {
+  ECOMMERCE_SEARCH_STUB_ERROR,
+  LanguageEntries,
+  ecommerceConfigProvider,
+  ecommerceSearchRepositoryProvider,
+  languageSelectorShown,
+} from './ecommerceProviders';
 import { popupBubblePath } from './popupBubblePath';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('language entries', () => {
   it('both language requests fail, and the selection stays empty', async () => {
-    const providers = new EcommerceProviders();
+    const providers = new LanguageEntries();
     const current = providers.currentAppLanguageProvider;
     const languages = providers.appLanguagesProvider;
     const selected = providers.selectedAppLanguageProvider;
@@ -38,9 +45,20 @@ describe('language entries', () => {
     expect(seen).toEqual(['error', 'loading', 'error', 'loading', 'error']);
   });
 
-  it('the shop search repository always fails with its stub text', () => {
-    expect(() => new EcommerceProviders().ecommerceSearchRepositoryProvider).toThrow(ECOMMERCE_SEARCH_STUB_ERROR);
+  it('the shop search repository fails with its stub text on every read', () => {
+    const container = new Container();
+    for (let i = 0; i < 2; i++) {
+      expect(() => container.read(ecommerceSearchRepositoryProvider)).toThrow(
+        'This is ecommerceSearchRepositoryProvider stub',
+      );
+    }
     expect(ECOMMERCE_SEARCH_STUB_ERROR).toBe('This is ecommerceSearchRepositoryProvider stub');
+  });
+
+  it('the shop configuration is empty unless start-up overrides it', () => {
+    expect(new Container().read(ecommerceConfigProvider)).toBeUndefined();
+    const shop = { languageSelectorEnabled: true };
+    expect(new Container([[ecommerceConfigProvider, shop]]).read(ecommerceConfigProvider)).toBe(shop);
   });
 
   it.each([
@@ -60,9 +78,22 @@ describe('popupBubblePath', () => {
     const d = popupBubblePath({ ...base, anchorOffset: { x: 100, y: 60 } });
     expect(d).toBe(
       [
-        'M 2 68', 'L 92 68', 'L 92 14', 'Q 92 12 94 12', 'L 166 12', 'Q 168 12 168 14', 'L 168 68',
-        'L 366 68', 'Q 368 68 368 70', 'L 368 318', 'Q 368 320 366 320', 'L 34 320', 'Q 32 320 32 318',
-        'L 32 70', 'Q 32 68 34 68', 'Z',
+        'M 2 68',
+        'L 92 68',
+        'L 92 14',
+        'Q 92 12 94 12',
+        'L 166 12',
+        'Q 168 12 168 14',
+        'L 168 68',
+        'L 366 68',
+        'Q 368 68 368 70',
+        'L 368 318',
+        'Q 368 320 366 320',
+        'L 34 320',
+        'Q 32 320 32 318',
+        'L 32 70',
+        'Q 32 68 34 68',
+        'Z',
       ].join(' '),
     );
   });

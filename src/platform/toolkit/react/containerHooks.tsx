@@ -14,3 +14,8 @@ export function useProvided<T>(provider: Provider<T>): T {
   const c = useContext(ContainerContext) ?? rootContainer();
   return c.read(provider);
 }
+
+/** The container of the nearest scope, for reads that must wait until they are needed. */
+export function useContainer(): Container {
+  return useContext(ContainerContext) ?? rootContainer();
+}

@@ -1,0 +1,41 @@
+import type { DashboardActivityConfig } from '#/config/activityConfig';
+import { useAppConfig } from '#/config/appConfigContext';
+import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { AppDrawerView } from './AppDrawerView';
+import { bannerSlotFor } from './bannerSlotFor';
+import { DashboardScreen } from './DashboardScreen';
+import { pageBackground } from './pageBackground';
+import { PageThemeScope } from './PageThemeScope';
+import { Scaffold } from './Scaffold';
+import { SearchModeViewModel } from './SearchModeViewModel';
+import { SearchViewModel } from './SearchViewModel';
+import { useRateCheckAfterEveryBuild } from './useRateCheck';
+
+/**
+ * The app's initial page: the frame of a framed page built around a scrolling header,
+ * with both search view models provided around the whole screen.
+ */
+export default function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  useRateCheckAfterEveryBuild();
+  const appConfig = useAppConfig();
+  const theme = activity.theme ?? appConfig.theme;
+  const searchMode = useProvideViewModel(() => new SearchModeViewModel());
+  const search = useProvideViewModel(() => new SearchViewModel());
+  return (
+    <div role="main" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
+      <PageThemeScope theme={theme}>
+        <Scaffold
+          background={pageBackground(activity.backgroundImage, theme.scaffoldBackgroundColor)}
+          drawer={
+            activity.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
+          }
+          bottomBar={bannerSlotFor(activity)}
+        >
+          <ProvideViewModels value={[searchMode, search]}>
+            <DashboardScreen config={activity} theme={theme} />
+          </ProvideViewModels>
+        </Scaffold>
+      </PageThemeScope>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { DashboardTile } from '#/config/dashboardCards';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { textStyleCss } from '#/platform/toolkit/themeToMui';
+import { pageBackground } from './pageBackground';
+
+/**
+ * One dashboard tile: a flat card with its border drawn over the content, its picture
+ * covering it, and a caption box at the foot (title, a 2.5 gap, the subtitle if any).
+ */
+export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?: () => void }) {
+  const m = tile.margin;
+  const side = tile.shape?.side;
+  const radius = tile.shape?.radius ?? 0;
+  return (
+    <div
+      className="dashboard-tile"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        padding: m ? `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` : 0,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          borderRadius: radius,
+          overflow: 'hidden',
+          backgroundColor: tile.color === undefined ? undefined : argbToCss(tile.color),
+        }}
+      >
+        <ButtonBase
+          onClick={onTap}
+          disabled={onTap === undefined}
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'stretch',
+            textAlign: 'start',
+            ...pageBackground(tile.backgroundImage, undefined),
+          }}
+        >
+          <span
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              boxSizing: 'border-box',
+              width: '100%',
+              minHeight: 67,
+              padding: '8px 15px 15px 15px',
+              backgroundColor: tile.overlayColor === undefined ? undefined : argbToCss(tile.overlayColor),
+            }}
+          >
+            <span style={textStyleCss(tile.titleStyle)}>{tile.title}</span>
+            <span style={{ height: 2.5 }} />
+            {tile.subtitle !== undefined && (
+              <span style={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</span>
+            )}
+          </span>
+        </ButtonBase>
+        {side && side.style === 'solid' && side.width > 0 && (
+          <div
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              boxSizing: 'border-box',
+              border: `${side.width}px solid ${argbToCss(side.color)}`,
+              borderRadius: radius,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator, useOptionalRoute } from '#/platform/toolkit/react/NavigatorView';
+import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { usePageTheme } from './PageThemeScope';
+import { SearchField } from './SearchField';
+import { SearchFieldReveal } from './SearchFieldReveal';
+import {
+  CloseSearchEvent,
+  SearchClosedState,
+  SearchModeViewModel,
+  type SearchModeState,
+} from './SearchModeViewModel';
+
+/**
+ * The search strip over a bar's toolbar: a white box as wide as the bar, shown while
+ * search is open. Its back guard closes search first: a back press while the strip is
+ * open only closes it.
+ */
+export function SearchBarOverlay({
+  onSearch,
+  height,
+}: {
+  onSearch: (text: string) => void;
+  height: number | string;
+}) {
+  const vm = useViewModel(SearchModeViewModel);
+  const state = useWatch(vm);
+  const visible = !(state instanceof SearchClosedState);
+  useSearchBackGuard(vm, state);
+  const scheme = usePageTheme().colorScheme;
+  return (
+    <div
+      role="search"
+      aria-label="Search"
+      style={{ position: 'relative', width: '100%', height, pointerEvents: 'none' }}
+    >
+      <SearchFieldReveal visible={visible}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            height: '100%',
+            background: '#fff',
+            borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+          }}
+        >
+          <SearchField onChanged={onSearch} />
+        </div>
+      </SearchFieldReveal>
+    </div>
+  );
+}
+
+/**
+ * Closes search on every back; refuses the pop when the strip was last built open.
+ * An open strip is also a local history entry of its page, so that the browser's back
+ * (which on the first page would otherwise leave the app) closes it first.
+ */
+function useSearchBackGuard(vm: SearchModeViewModel, state: SearchModeState): void {
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const lastBuilt = useRef(state);
+  lastBuilt.current = state;
+  const open = !(state instanceof SearchClosedState);
+  useEffect(() => {
+    if (!route || !open) return;
+    let removed = false;
+    const remove = navigator.addLocalHistoryEntry(() => {
+      removed = true;
+      if (!vm.isClosed) vm.add(new CloseSearchEvent());
+    }, route);
+    return () => {
+      if (!removed) remove();
+    };
+  }, [navigator, route, vm, open]);
+  useEffect(() => {
+    if (!route) return;
+    const guard = () => {
+      const wasOpen = !(lastBuilt.current instanceof SearchClosedState);
+      if (!vm.isClosed) vm.add(new CloseSearchEvent());
+      return wasOpen;
+    };
+    route.backGuards.push(guard);
+    return () => {
+      const i = route.backGuards.indexOf(guard);
+      if (i >= 0) route.backGuards.splice(i, 1);
+    };
+  }, [route, vm]);
+}

@@ -1,0 +1,148 @@
+import { useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import MoreVert from '@mui/icons-material/MoreVert';
+import type { PageAction as ConfigPageAction } from '#/config/pageAction';
+import type { Navigator } from '#/platform/toolkit/navigator';
+import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
+import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { materialIconElement } from '#/platform/toolkit/icons';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { layoutPageActions } from './pageActionLayout';
+import { usePageTheme } from './PageThemeScope';
+import { OpenSearchEvent, SearchModeViewModel } from './SearchModeViewModel';
+
+/** What a chosen menu entry runs with: the bar's navigator and search mode. */
+export interface PageActionContext {
+  readonly navigator: Navigator;
+  readonly searchMode: SearchModeViewModel | undefined;
+}
+
+/** An overflow-menu entry: its text and what choosing it does. */
+export interface PageMenuEntry {
+  readonly text: string;
+  readonly onSelected: (context: PageActionContext) => void;
+}
+
+/** An app-bar action: `inlineView` in the bar, `menuEntry` in the overflow menu. */
+export interface PageAction extends ConfigPageAction {
+  readonly inlineView: ReactNode;
+  readonly menuEntry: PageMenuEntry;
+}
+
+/** The configuration holds actions of the shell's shape; pages build them. */
+export function asPageActions(items: readonly ConfigPageAction[]): readonly PageAction[] {
+  return items as readonly PageAction[];
+}
+
+const SEARCH_ICON = 0xe567;
+const ABOUT_ICON = 0xe33d;
+
+function openSearch(searchMode: SearchModeViewModel | undefined): void {
+  searchMode?.add(new OpenSearchEvent());
+}
+
+/** Opens the search strip of the bar it sits in. */
+export function SearchActionButton() {
+  const searchMode = useOptionalViewModel(SearchModeViewModel);
+  return (
+    <Tooltip title="Search">
+      <IconButton color="inherit" aria-label="Search" onClick={() => openSearch(searchMode)}>
+        {materialIconElement(SEARCH_ICON)}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Pushes "/about" by name, without the navigation service. */
+export function AboutActionButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed('/about')}>
+      {materialIconElement(ABOUT_ICON)}
+    </IconButton>
+  );
+}
+
+export const SearchPageAction: PageAction = Object.freeze({
+  inlineView: <SearchActionButton />,
+  menuEntry: { text: 'Search', onSelected: (c: PageActionContext) => openSearch(c.searchMode) },
+});
+
+export const AboutPageAction: PageAction = Object.freeze({
+  inlineView: <AboutActionButton />,
+  menuEntry: { text: 'About', onSelected: (c: PageActionContext) => void c.navigator.pushNamed('/about') },
+});
+
+/**
+ * The bar's actions by the overflow rule. Menu entries run with `context`: the bar's
+ * own (below its search mode), or the dashboard header's.
+ */
+export function PageActionsView({
+  actions,
+  context,
+}: {
+  actions: readonly PageAction[];
+  context: PageActionContext;
+}) {
+  const { inline, menu } = layoutPageActions(actions);
+  return (
+    <>
+      {inline.map((a, i) => (
+        <span key={i} style={{ display: 'inline-flex' }}>
+          {a.inlineView}
+        </span>
+      ))}
+      {menu.length > 0 && <OverflowMenu entries={menu.map((a) => a.menuEntry)} context={context} />}
+    </>
+  );
+}
+
+function OverflowMenu({
+  entries,
+  context,
+}: {
+  entries: readonly PageMenuEntry[];
+  context: PageActionContext;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const theme = usePageTheme();
+  return (
+    <>
+      <Tooltip title="Show menu">
+        <IconButton
+          color="inherit"
+          aria-label="Show menu"
+          sx={{ p: '8px' }}
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
+          <MoreVert />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
+      >
+        {entries.map((entry, i) => (
+          <MenuItem
+            key={i}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              entry.onSelected(context);
+            }}
+          >
+            <ListItemText primary={entry.text} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

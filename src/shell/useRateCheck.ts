@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import { showRateDialog } from '#/pages/RateAppDialog';
+import { rateAppPostFrameCheck } from '#/pages/RateAppService';
+import type { RatingDialogHost } from '#/platform/rating/RatingManager';
+import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
+import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
+
+/** After every build of a page frame, one chance for the rate prompt over this page. */
+export function useRateCheckAfterEveryBuild(): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const host = useRef<RatingDialogHost>({
+    get mounted() {
+      return mounted.current && navigator.routesOnStack.includes(route);
+    },
+    showDialog: (texts) => showRateDialog(navigator, texts),
+  });
+  useEffect(() => {
+    addPostFrameCallback(() => rateAppPostFrameCheck(host.current));
+  });
+}

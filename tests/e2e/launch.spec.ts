@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { blockOutsideNetwork, collectErrors } from './helpers';
+
+const licence = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Launch Notice' });
+
+/** The app has closed itself: the window is gone or shows the blank closed state. */
+async function expectClosed(page: Page) {
+  if (page.isClosed()) return;
+  await expect(page.getByLabel('App closed')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('launch documents', () => {
+  test.beforeEach(async ({ context, baseURL }) => blockOutsideNetwork(context, baseURL!));
+
+  test('a new user accepts the licence, then sees the notice once; a tap outside does nothing', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.goto('/');
+    await expect(licence(page)).toBeVisible();
+    await expect(licence(page).getByRole('button')).toHaveText(['DECLINE', 'ACCEPT']);
+    // Typographic quotes come through as written (UTF-8, not Latin-1).
+    await expect(licence(page)).toContainText('this \u201CService\u201D at no charge');
+    await page.screenshot({ path: '/tmp/launch-licence.png' });
+
+    await page.mouse.click(5, 5);
+    await expect(licence(page)).toBeVisible();
+
+    await licence(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(licence(page)).toHaveCount(0);
+    await expect(notice(page)).toBeVisible();
+    await expect(notice(page).getByRole('button')).toHaveText(['OK']);
+    await page.mouse.click(5, 850);
+    await expect(notice(page)).toBeVisible();
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator('.app-route').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('DECLINE closes the app and the licence comes back at the next start', async ({ page }) => {
+    await page.goto('/');
+    await licence(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expectClosed(page);
+    if (page.isClosed()) return;
+    await page.reload();
+    await expect(licence(page)).toBeVisible();
+  });
+
+  test('back on the licence closes the app; back on the notice counts as OK', async ({ page }) => {
+    await page.goto('/');
+    await expect(licence(page)).toBeVisible();
+    await page.goBack();
+    await expectClosed(page);
+    if (page.isClosed()) return;
+
+    await page.reload();
+    await licence(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(notice(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByLabel('App closed')).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('.app-route').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { asReturningUser, blockOutsideNetwork } from './helpers';
+import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await blockOutsideNetwork(context, baseURL!);
+  await asReturningUser(context);
+});
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Search' }).first().click();
+  await expect(field(page)).toBeFocused();
+}
+
+test('"audio" lists the player, whose row opens it', async ({ page }) => {
+  await openDashboard(page);
+  await openSearch(page);
+  await field(page).pressSequentially('audio');
+  await expect(results(page).getByRole('button')).toHaveText(['Tovarine MP3']);
+  const bar = (await page.getByRole('search').boundingBox())!;
+  await expect
+    .poll(async () => (await page.getByRole('search').locator('[data-reveal]').boundingBox())!.width)
+    .toBeCloseTo(bar.width, 0);
+  await page.screenshot({ path: '/tmp/shell-search-results.png' });
+
+  await results(page).getByRole('button', { name: 'Tovarine MP3' }).click();
+  await closeInterstitialIfShown(page);
+  await expect(routePage(page, routes.player)).toBeVisible();
+  await expect.poll(() => navigations(page)).toEqual(['AudioPlayerActivityConfig']);
+});
+
+test('"1" finds nothing; a trailing space keeps the rows; clearing brings the tiles back', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await openSearch(page);
+  await field(page).fill('1');
+  await expect(page.getByText('No matches found')).toBeVisible();
+
+  await field(page).fill('audio');
+  await expect(results(page).getByRole('button')).toHaveText(['Tovarine MP3']);
+  await field(page).fill('audio ');
+  await page.waitForTimeout(300);
+  await expect(results(page).getByRole('button')).toHaveText(['Tovarine MP3']);
+
+  await field(page).fill('');
+  await expect(page.locator('.dashboard-tile').first()).toBeVisible();
+  // The results layer has faded out (it stays built underneath).
+  await expect(page.locator('[data-shown="true"]').getByText('No matches found')).toHaveCount(0);
+});
+
+test('the strip grows from the right edge with a 400 ms ease', async ({ page }) => {
+  await openDashboard(page);
+  const strip = page.getByRole('search').locator('[data-reveal]');
+  const bar = (await page.getByRole('search').boundingBox())!;
+  expect(
+    await strip.evaluate((e) => [
+      getComputedStyle(e).transitionDuration,
+      getComputedStyle(e).transitionTimingFunction,
+    ]),
+  ).toEqual(['0.4s', 'cubic-bezier(0.25, 0.1, 0.25, 1)']);
+  await page.getByRole('button', { name: 'Search' }).first().click();
+  const samples: { x: number; width: number }[] = await strip.evaluate(async (el) => {
+    const out: { x: number; width: number }[] = [];
+    const start = performance.now();
+    while (performance.now() - start < 800) {
+      const r = el.getBoundingClientRect();
+      out.push({ x: r.x, width: r.width });
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return out;
+  });
+  const right = bar.x + bar.width;
+  const partial = samples.filter((s) => s.width > 1 && s.width < bar.width - 1);
+  expect(partial.length).toBeGreaterThan(0);
+  // Every partial state hugs the right edge, and widths only grow.
+  for (const s of partial) expect(s.x + s.width).toBeCloseTo(right, 0);
+  const widths = samples.map((s) => s.width);
+  expect(widths).toEqual([...widths].sort((a, b) => a - b));
+  expect(widths[widths.length - 1]).toBeCloseTo(bar.width, 0);
+});
+
+test('the first back closes the strip, the second leaves the page', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(routePage(page, routes.about)).toBeVisible();
+  await page.goBack();
+  await openSearch(page);
+  await field(page).fill('audio');
+  await expect(results(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(field(page)).toBeHidden();
+  await expect(page.locator('.dashboard-tile').first()).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+
+  // Reopened, the field is empty.
+  await openSearch(page);
+  await expect(field(page)).toHaveValue('');
+  await page.getByRole('search').getByRole('button', { name: 'Back' }).click();
+  await expect(field(page)).toBeHidden();
+
+  // With the strip closed, back leaves the dashboard, the app's first page.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -1,7 +1,8 @@
-import { HtmlAudioChannel, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
+import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { undisposedHandlerCount } from './undisposedHandlers';
 
 /**
  * Windows for the benchmarks and browser journeys under `window.__tovarine.audio`:
@@ -32,5 +33,12 @@ export function exposePlayerTestHooks(): void {
         queueLength: h.queue.value.length,
       };
     },
+    /** Handlers made and not yet disposed. */
+    handlerCount: () => undisposedHandlerCount(),
+    /** Audio elements of engines not yet disposed. */
+    elementCount: () => openAudioElements().count,
+    /** What those elements play: address, time (s), paused. */
+    elements: () =>
+      openAudioElements().elements.map((e) => ({ src: e.currentSrc, currentTime: e.currentTime, paused: e.paused })),
   };
 }

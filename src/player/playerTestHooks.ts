@@ -37,8 +37,14 @@ export function exposePlayerTestHooks(): void {
     handlerCount: () => undisposedHandlerCount(),
     /** Audio elements of engines not yet disposed. */
     elementCount: () => openAudioElements().count,
-    /** What those elements play: address, time (s), paused. */
+    /** What those elements play: address, time and duration (s), rate, paused. */
     elements: () =>
-      openAudioElements().elements.map((e) => ({ src: e.currentSrc, currentTime: e.currentTime, paused: e.paused })),
+      openAudioElements().elements.map((e) => ({
+        src: e.currentSrc,
+        currentTime: e.currentTime,
+        duration: e.duration,
+        playbackRate: e.playbackRate,
+        paused: e.paused,
+      })),
   };
 }

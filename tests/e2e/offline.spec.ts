@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { asReturningUser, collectErrors } from './helpers';
 import { routePage, routes } from './shellHelpers';
-import { closeInterstitialsInTheWay, hooks, navigateThrough, unexpectedErrors } from './support/journeyHelpers';
+import {
+  closeInterstitialsInTheWay,
+  hooks,
+  navigateThrough,
+  unexpectedErrors,
+} from './support/journeyHelpers';
 import { serveBuiltApp } from './support/staticServer';
 
 // The app is served by a server of this test's own, switched off after the first visit,
@@ -51,18 +56,30 @@ test('after one visit online, the app opens, plays, reads and shows About with e
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
     // A lecture plays: its element's time moves on.
-    await navigateThrough(page, () => page.getByRole('button', { name: 'Tovarine MP3' }).first().click(), routes.player);
+    await navigateThrough(
+      page,
+      () => page.getByRole('button', { name: 'Tovarine MP3' }).first().click(),
+      routePage(page, routes.player),
+    );
     const player = routePage(page, routes.player);
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect.poll(async () => (await hooks.elements(page))[0]?.currentTime ?? 0, { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(async () => (await hooks.elements(page))[0]?.currentTime ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(1);
     const [playing] = await hooks.elements(page);
     expect(playing.paused).toBe(false);
-    expect(new URL(playing.src).pathname).toMatch(/^\/downloaded_assets\/audioplayer_[^/]+\/file_\d{13}\.mp3$/);
+    expect(new URL(playing.src).pathname).toMatch(
+      /^\/downloaded_assets\/audioplayer_[^/]+\/file_\d{13}\.mp3$/,
+    );
 
     // The book and one of its chapters.
     await player.getByRole('button', { name: 'Back', exact: true }).click();
-    await navigateThrough(page, () => page.getByRole('button', { name: 'Read Tovarine' }).first().click(), routes.reader);
+    await navigateThrough(
+      page,
+      () => page.getByRole('button', { name: 'Read Tovarine' }).first().click(),
+      routePage(page, routes.reader),
+    );
     const book = routePage(page, routes.reader).last().frameLocator('iframe');
     await expect(book.getByRole('heading', { name: 'Tovarine', exact: true })).toBeVisible();
     await book.getByRole('link', { name: 'The Wall and the Gate' }).click();

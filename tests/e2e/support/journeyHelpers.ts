@@ -1,15 +1,22 @@
-import { expect, type Page } from '@playwright/test';
-import { routePage } from '../shellHelpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** What the test window tells of one audio element. */
+export interface AudioElementLook {
+  src: string;
+  currentTime: number;
+  duration: number;
+  playbackRate: number;
+  paused: boolean;
+}
 
 /** The app's test windows, read in the page. */
 export const hooks = {
-  handlerCount: (page: Page) => page.evaluate(() => (window as any).__tovarine.audio.handlerCount() as number),
-  elementCount: (page: Page) => page.evaluate(() => (window as any).__tovarine.audio.elementCount() as number),
+  handlerCount: (page: Page) =>
+    page.evaluate(() => (window as any).__tovarine.audio.handlerCount() as number),
+  elementCount: (page: Page) =>
+    page.evaluate(() => (window as any).__tovarine.audio.elementCount() as number),
   elements: (page: Page) =>
-    page.evaluate(
-      () =>
-        (window as any).__tovarine.audio.elements() as { src: string; currentTime: number; paused: boolean }[],
-    ),
+    page.evaluate(() => (window as any).__tovarine.audio.elements() as AudioElementLook[]),
   live: (page: Page) =>
     page.evaluate(
       () =>
@@ -39,12 +46,15 @@ export async function closeInterstitialsInTheWay(page: Page): Promise<void> {
 }
 
 /**
- * Taps something that navigates to `route` and waits for that page; an interstitial
- * that comes first is closed. Resolves whether an interstitial was shown.
+ * Taps something that navigates and waits for `target` (a page) to show; an
+ * interstitial that comes first is closed. Resolves whether one was shown.
  */
-export async function navigateThrough(page: Page, tap: () => Promise<void>, route: string): Promise<boolean> {
+export async function navigateThrough(
+  page: Page,
+  tap: () => Promise<void>,
+  target: Locator,
+): Promise<boolean> {
   await tap();
-  const target = routePage(page, route).last();
   const close = interstitialClose(page);
   await expect(target.or(close).first()).toBeVisible();
   let shown = false;

@@ -21,6 +21,7 @@ import { ErrorReportingAudioHandler } from './ErrorReportingAudioHandler';
 import { PlayerError } from './PlayerError';
 import { playerServices } from './playerServices';
 import { TrackDurationUpdater } from './TrackDurationUpdater';
+import { handlerDisposed, handlerMade } from './undisposedHandlers';
 import type { TrackItem } from './TrackItem';
 
 const SEEK_STEP_MS = 10_000;
@@ -80,6 +81,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     this.initialIndex = initialIndex;
     this.initialTracks = initialTracks;
     this.player = player;
+    handlerMade();
     this.setUp = this.setUpHandler().catch((e) => debugPrint(`Audio handler set-up failed: ${e}`));
   }
 
@@ -292,6 +294,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    handlerDisposed();
     await this.player.dispose();
     this.currentIndexSubscription?.unsubscribe();
     this.sequenceSubscription?.unsubscribe();

@@ -1,9 +1,10 @@
-import { HtmlAudioChannel, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
+import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { CoverArtReader } from './CoverArtReader';
 import { createCoverArtWorker } from './coverArtWorker.browser';
+import { undisposedHandlerCount } from './undisposedHandlers';
 
 /**
  * Windows for the benchmarks and browser journeys under `window.__tovarine.audio`:
@@ -43,5 +44,18 @@ export function exposePlayerTestHooks(): void {
         queueLength: h.queue.value.length,
       };
     },
+    /** Handlers made and not yet disposed. */
+    handlerCount: () => undisposedHandlerCount(),
+    /** Audio elements of engines not yet disposed. */
+    elementCount: () => openAudioElements().count,
+    /** What those elements play: address, time and duration (s), rate, paused. */
+    elements: () =>
+      openAudioElements().elements.map((e) => ({
+        src: e.currentSrc,
+        currentTime: e.currentTime,
+        duration: e.duration,
+        playbackRate: e.playbackRate,
+        paused: e.paused,
+      })),
   };
 }

@@ -3,13 +3,9 @@ import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type Activi
 import { useAppConfig } from './appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
 
-function placeholder(): Promise<{ default: ComponentType<{ activity: { title: string } }> }> {
-  return Promise.resolve({ default: ({ activity }) => <h1 style={{ color: '#1BE913' }}>{activity.title}</h1> });
-}
-
 // Pages load on demand so the first page carries only its own code.
 const pages = {
-  AudioPlayerEntry: lazy(placeholder),
+  AudioPlayerEntry: lazy(() => import('#/player/AudioPlayerPage')),
   WebViewEntry: lazy(() => import('#/pages/WebViewPage')),
   // The initial page is part of the first load: no suspended first frame.
   DashboardEntry: DashboardPage,

@@ -1,14 +1,16 @@
 import type { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { debugPrint, developerLogEntries } from '#/platform/diagnostics/diagnostics';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
+import { NavigationService } from '#/shell/NavigationService';
 
 /**
  * Read-only windows into the running app for the browser journeys: logged events,
- * the developer log. Nothing here changes behaviour.
+ * the developer log, the navigation listeners. Nothing here changes behaviour.
  */
 export function exposeTestHooks(parts: { analyticsSdk: InMemoryAnalyticsSdk; prefs: PreferencesOpener }): void {
   const hooks = ((window as any).__tovarine ??= {});
   hooks.analyticsEvents = () => parts.analyticsSdk.events;
   hooks.developerLog = () => developerLogEntries().map((e) => e.message);
   hooks.debugPrint = (m: string) => debugPrint(m);
+  hooks.navigationListenerCount = () => NavigationService.instance.listeners.length;
 }

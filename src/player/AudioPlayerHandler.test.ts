@@ -40,7 +40,14 @@ describe('AudioPlayerHandler set-up', () => {
       loads: [5, 0],
       index: 0,
     },
-    { name: 'always fails, 28 tracks', count: 28, start: 5, fail: () => true, loads: [5, 0, 1, 2, 3, 4, 5], index: 5 },
+    {
+      name: 'always fails, 28 tracks',
+      count: 28,
+      start: 5,
+      fail: () => true,
+      loads: [5, 0, 1, 2, 3, 4, 5],
+      index: 5,
+    },
     { name: 'always fails, 3 tracks', count: 3, start: 2, fail: () => true, loads: [2, 0, 1, 2], index: 2 },
   ])('load retries: $name', async ({ count, start, fail, loads, index }) => {
     const { handler, engine } = await handlerOverFakeEngine({
@@ -101,10 +108,22 @@ describe('AudioPlayerHandler playback state', () => {
 
 describe('AudioPlayerHandler operations', () => {
   it.each([
-    { name: 'fastForward near the end stops at the duration', op: 'fastForward', at: 115_000, duration: 120_000, to: 120_000 },
+    {
+      name: 'fastForward near the end stops at the duration',
+      op: 'fastForward',
+      at: 115_000,
+      duration: 120_000,
+      to: 120_000,
+    },
     { name: 'fastForward in the middle', op: 'fastForward', at: 30_000, duration: 120_000, to: 40_000 },
     { name: 'rewind near the start stops at zero', op: 'rewind', at: 4_000, duration: 120_000, to: 0 },
-    { name: 'fastForward without a duration goes to zero', op: 'fastForward', at: 5_000, duration: null, to: 0 },
+    {
+      name: 'fastForward without a duration goes to zero',
+      op: 'fastForward',
+      at: 5_000,
+      duration: null,
+      to: 0,
+    },
     { name: 'rewind without a duration goes to zero', op: 'rewind', at: 15_000, duration: null, to: 0 },
   ] as const)('$name', async ({ op, at, duration, to }) => {
     const { handler, engine } = await handlerOverFakeEngine({ engine: { durationOf: () => duration } });
@@ -183,7 +202,10 @@ describe('AudioPlayerHandler errors', () => {
     await flush();
     await handler.customAction('handleError', { error: errors[0] });
     await flush();
-    expect(handler.queue.value.map((t) => t.id)).toEqual(['asset:///lectures/1.mp3', 'asset:///lectures/3.mp3']);
+    expect(handler.queue.value.map((t) => t.id)).toEqual([
+      'asset:///lectures/1.mp3',
+      'asset:///lectures/3.mp3',
+    ]);
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
     expect(handler.reportErrors).toBe(true);
@@ -193,7 +215,10 @@ describe('AudioPlayerHandler errors', () => {
   });
 
   it.each([
-    ['another PlayerError with the same texts', () => new PlayerError('Track Error', 'An error has occurred while trying to play audio tack')],
+    [
+      'another PlayerError with the same texts',
+      () => new PlayerError('Track Error', 'An error has occurred while trying to play audio tack'),
+    ],
     ['a plain error', () => new Error('x')],
     ['a text', () => 'boom'],
   ])('"handleError" ignores %s', async (_name, value) => {

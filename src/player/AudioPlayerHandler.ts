@@ -21,6 +21,7 @@ import { ErrorReportingAudioHandler } from './ErrorReportingAudioHandler';
 import { PlayerError } from './PlayerError';
 import { playerServices } from './playerServices';
 import { TrackDurationUpdater } from './TrackDurationUpdater';
+import { handlerDisposed, handlerMade } from './undisposedHandlers';
 import type { TrackItem } from './TrackItem';
 
 const SEEK_STEP_MS = 10_000;
@@ -31,12 +32,19 @@ export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set A
 export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 
-const REPEAT_TO_LOOP: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+const REPEAT_TO_LOOP: Record<AudioServiceRepeatMode, LoopMode> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
 const LOOP_TO_REPEAT: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
 /** An engine failure that the recovery of "handleError" acts on. */
 function isRecoverable(error: unknown): boolean {
-  return error instanceof PlatformException || error instanceof PlayerException || error instanceof SocketException;
+  return (
+    error instanceof PlatformException || error instanceof PlayerException || error instanceof SocketException
+  );
 }
 
 /**
@@ -73,6 +81,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     this.initialIndex = initialIndex;
     this.initialTracks = initialTracks;
     this.player = player;
+    handlerMade();
     this.setUp = this.setUpHandler().catch((e) => debugPrint(`Audio handler set-up failed: ${e}`));
   }
 
@@ -107,7 +116,10 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
       const sources = this.queue.value.map((item) => new UriAudioSource(item.id, item));
       this.playlistSource = new ConcatenatingAudioSource(sources);
       try {
-        await this.player.setAudioSource(this.playlistSource, { initialIndex: this.initialIndex, initialPosition: 0 });
+        await this.player.setAudioSource(this.playlistSource, {
+          initialIndex: this.initialIndex,
+          initialPosition: 0,
+        });
       } catch (e) {
         if (e instanceof PlayerInterruptedException) return;
         if (!(e instanceof PlayerException)) throw e;
@@ -175,7 +187,9 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => {
       if (!state || state.effectiveSequence.length === 0) return;
       this.queue.next(
-        state.effectiveSequence.map((source) => source.tag).filter((tag): tag is TrackItem => tag !== undefined),
+        state.effectiveSequence
+          .map((source) => source.tag)
+          .filter((tag): tag is TrackItem => tag !== undefined),
       );
     });
   }
@@ -255,7 +269,10 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     await super.stop();
   }
 
-  override async customAction(name: string, extras?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
+  override async customAction(
+    name: string,
+    extras?: Readonly<Record<string, unknown>> | null,
+  ): Promise<unknown> {
     if (this.disposed) return undefined;
     switch (name) {
       case 'dispose':
@@ -277,6 +294,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    handlerDisposed();
     await this.player.dispose();
     this.currentIndexSubscription?.unsubscribe();
     this.sequenceSubscription?.unsubscribe();

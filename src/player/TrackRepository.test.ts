@@ -39,7 +39,11 @@ describe('TrackRepository', () => {
     const records = audioPlayerPlaylist().tracks;
     expect(tracks).toHaveLength(28);
     expect(tracks.map((t) => t.id)).toEqual(records.map((r) => `asset:///${r.path}`));
-    expect(tracks[0]).toMatchObject({ title: records[0].metadata.title, artist: records[0].metadata.album, album: '' });
+    expect(tracks[0]).toMatchObject({
+      title: records[0].metadata.title,
+      artist: records[0].metadata.album,
+      album: '',
+    });
     expect(tracks.every((t) => t.playable && t.duration === null && t.artUri === null)).toBe(true);
   });
 
@@ -48,13 +52,17 @@ describe('TrackRepository', () => {
     [AudioSourceType.assets, ' \t ', 'asset:///'],
     [AudioSourceType.url, ' https://example.org/x.mp3\n', 'https://example.org/x.mp3'],
   ])('%s record %j gets the id %j', async (kind, path, id) => {
-    const { tracks } = await new TrackRepository(new Playlist([new TrackRecord(kind, path, meta)])).getTracks();
+    const { tracks } = await new TrackRepository(
+      new Playlist([new TrackRecord(kind, path, meta)]),
+    ).getTracks();
     expect(tracks.map((t) => t.id)).toEqual([id]);
   });
 
   it('a record of another source kind fails with "Wrong audio type"', async () => {
     const odd = new TrackRecord({ name: 'other' } as unknown as AudioSourceType, 'x', meta);
-    await expect(new TrackRepository(new Playlist([asset('a'), odd])).getTracks()).rejects.toThrow('Wrong audio type');
+    await expect(new TrackRepository(new Playlist([asset('a'), odd])).getTracks()).rejects.toThrow(
+      'Wrong audio type',
+    );
   });
 });
 
@@ -62,7 +70,10 @@ describe('loadTracks', () => {
   it('emits loading, then the tracks with the first selected', async () => {
     const { h, states } = host(new AudioPlayerState({ selectedIndex: 4 }));
     await loadTracks(h, new Playlist([asset('a.mp3'), asset('b.mp3')]));
-    expect(states.map((s) => s.tracksStatus)).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(states.map((s) => s.tracksStatus)).toEqual([
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksLoaded,
+    ]);
     expect(h.state.tracks.map((t) => t.id)).toEqual(['asset:///a.mp3', 'asset:///b.mp3']);
     expect(h.state.selectedTrack?.id).toBe('asset:///a.mp3');
     expect(h.state.selectedIndex).toBe(4);

@@ -13,7 +13,8 @@ export class TrackRepository {
    * when a record has another source kind, and when the source holds no track list.
    */
   async getTracks(): Promise<TracksResult> {
-    const records = this.source instanceof Playlist ? this.source.tracks : (this.source as Partial<Playlist>).tracks;
+    const records =
+      this.source instanceof Playlist ? this.source.tracks : (this.source as Partial<Playlist>).tracks;
     if (!Array.isArray(records)) throw new FormatException('Wrong audio type', this.source);
     const items = records.map((record) => {
       const path = String(record.path ?? '').trim();

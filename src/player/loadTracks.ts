@@ -42,6 +42,8 @@ export async function loadTracks(host: PlayerStateHost, source: TrackSource): Pr
     }
   } catch (e) {
     if (!(e instanceof TimeoutException) && !(e instanceof SocketException)) debugPrint(String(e));
-    host.emitState(host.state.copyWith({ tracksStatus: TracksStatus.tracksError, error: tracksLoadError(e) }));
+    host.emitState(
+      host.state.copyWith({ tracksStatus: TracksStatus.tracksError, error: tracksLoadError(e) }),
+    );
   }
 }

@@ -19,7 +19,8 @@ let services: PlayerServices | null = null;
 
 /** The player's services; throws when start-up has chosen none. */
 export function playerServices(): PlayerServices {
-  if (!services) throw new Error('The audio player has no platform services: call setPlayerServices at start-up');
+  if (!services)
+    throw new Error('The audio player has no platform services: call setPlayerServices at start-up');
   return services;
 }
 

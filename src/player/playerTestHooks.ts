@@ -1,7 +1,10 @@
-import { HtmlAudioChannel, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
+import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { CoverArtReader } from './CoverArtReader';
+import { createCoverArtWorker } from './coverArtWorker.browser';
+import { undisposedHandlerCount } from './undisposedHandlers';
 
 /**
  * Windows for the benchmarks and browser journeys under `window.__tovarine.audio`:
@@ -18,6 +21,15 @@ export function exposePlayerTestHooks(): void {
       const source = new ConcatenatingAudioSource(ids.map((id) => new UriAudioSource(id, id)));
       return { engine, element, source, url: (id: string) => resolveAudioUri(id) };
     },
+    /** Reads the cover picture of an MP3 file's bytes in the player's own worker; the picture's size or null. */
+    async readCoverArt(fileBytes: Uint8Array): Promise<number | null> {
+      const reader = new CoverArtReader({
+        assets: { loadBytes: async () => fileBytes },
+        temporaryDirectory: () => Promise.reject(new Error('not used')),
+        createWorker: createCoverArtWorker,
+      });
+      return (await reader.readCoverArt(fileBytes))?.length ?? null;
+    },
     /** What the live handler plays, or null. */
     live() {
       const h = AudioHandlerHolder.instance.handler;
@@ -32,5 +44,18 @@ export function exposePlayerTestHooks(): void {
         queueLength: h.queue.value.length,
       };
     },
+    /** Handlers made and not yet disposed. */
+    handlerCount: () => undisposedHandlerCount(),
+    /** Audio elements of engines not yet disposed. */
+    elementCount: () => openAudioElements().count,
+    /** What those elements play: address, time and duration (s), rate, paused. */
+    elements: () =>
+      openAudioElements().elements.map((e) => ({
+        src: e.currentSrc,
+        currentTime: e.currentTime,
+        duration: e.duration,
+        playbackRate: e.playbackRate,
+        paused: e.paused,
+      })),
   };
 }

@@ -62,7 +62,6 @@ test('a ping with the launch flag goes out at start', async ({ page }) => {
 });
 
 test('the dashboard, player and reader carry a loaded banner; About has none', async ({ page }) => {
-  test.fixme(true, 'the player page lands with its own branch');
   const errors = collectErrors(page);
   await builderService(page);
   await hostSettings(page, { interstitialLoad: 'fail' });

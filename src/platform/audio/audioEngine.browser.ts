@@ -38,9 +38,24 @@ function mediaException(el: HTMLMediaElement): PlayerException {
   return new PlayerException(code, detail ? `${text}: ${detail}` : text);
 }
 
+// Elements of channels not yet disposed, for the journeys' leak checks; held weakly so
+// the list never keeps an element alive.
+const openElements = new Set<WeakRef<HTMLAudioElement>>();
+
+/** How many channels are not yet disposed, and the elements of those still in memory. */
+export function openAudioElements(): { count: number; elements: HTMLAudioElement[] } {
+  const elements: HTMLAudioElement[] = [];
+  for (const ref of openElements) {
+    const el = ref.deref();
+    if (el) elements.push(el);
+  }
+  return { count: openElements.size, elements };
+}
+
 /** The one HTMLAudioElement that plays the current item. */
 export class HtmlAudioChannel implements AudioChannel {
   private events: AudioChannelEvents | null = null;
+  private readonly openRef: WeakRef<HTMLAudioElement>;
   private pending: { reject: (e: Error) => void } | null = null;
   /** Set while an item is loaded (or loading) and its events count. */
   private active = false;
@@ -51,6 +66,8 @@ export class HtmlAudioChannel implements AudioChannel {
     private readonly base: string = import.meta.env?.BASE_URL ?? '/',
   ) {
     element.preload = 'auto';
+    this.openRef = new WeakRef(element);
+    openElements.add(this.openRef);
     const on = (type: string, fn: () => void) => {
       element.addEventListener(type, fn);
       this.removers.push(() => element.removeEventListener(type, fn));
@@ -175,6 +192,7 @@ export class HtmlAudioChannel implements AudioChannel {
     this.release();
     for (const r of this.removers.splice(0)) r();
     this.events = null;
+    openElements.delete(this.openRef);
   }
 
   private interrupt(): void {

@@ -1,12 +1,20 @@
 import { BehaviorSubject } from 'rxjs';
+import type { Argb, TextStyle } from './theme';
 
 /** How long a message stays. */
 export const SNACK_BAR_DURATION_MS = 4000;
+
+/** Colours of a message other than the default ones (an error bar, say). */
+export interface SnackBarStyle {
+  readonly backgroundColor?: Argb;
+  readonly textStyle?: TextStyle;
+}
 
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly style?: SnackBarStyle;
 }
 
 let seq = 0;
@@ -16,17 +24,17 @@ export class SnackBarQueue {
   readonly current$ = new BehaviorSubject<SnackBarMessage | null>(null);
   private readonly waiting: SnackBarMessage[] = [];
 
-  show(text: string, durationMs = SNACK_BAR_DURATION_MS): SnackBarMessage {
-    const m = { id: ++seq, text, durationMs };
+  show(text: string, durationMs = SNACK_BAR_DURATION_MS, style?: SnackBarStyle): SnackBarMessage {
+    const m = { id: ++seq, text, durationMs, style };
     if (this.current$.value) this.waiting.push(m);
     else this.current$.next(m);
     return m;
   }
 
   /** Replaces what is shown now (and drops the waiting ones): the toolkit's "hide current, show". */
-  replace(text: string, durationMs = SNACK_BAR_DURATION_MS): SnackBarMessage {
+  replace(text: string, durationMs = SNACK_BAR_DURATION_MS, style?: SnackBarStyle): SnackBarMessage {
     this.waiting.length = 0;
-    const m = { id: ++seq, text, durationMs };
+    const m = { id: ++seq, text, durationMs, style };
     this.current$.next(m);
     return m;
   }

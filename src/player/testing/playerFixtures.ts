@@ -16,12 +16,20 @@ export function trackItems(count: number): TrackItem[] {
   return Array.from(
     { length: count },
     (_, i) =>
-      new TrackItem({ id: `asset:///lectures/${i + 1}.mp3`, title: `LECTURE ${i + 1}`, album: '', artist: 'Book', playable: true }),
+      new TrackItem({
+        id: `asset:///lectures/${i + 1}.mp3`,
+        title: `LECTURE ${i + 1}`,
+        album: '',
+        artist: 'Book',
+        playable: true,
+      }),
   );
 }
 
 export function activePlayer(): ActivePlayerViewModel {
-  return new ActivePlayerViewModel({ setPreferredOrientations: async (_o: readonly DeviceOrientation[]) => {} });
+  return new ActivePlayerViewModel({
+    setPreferredOrientations: async (_o: readonly DeviceOrientation[]) => {},
+  });
 }
 
 /** A handler over a fake engine, set up. */

@@ -2,6 +2,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { snackBarQueue, type SnackBarQueue } from '../snackBar';
+import { argbToCss } from '../argbToCss';
+import { textStyleCss } from '../themeToMui';
 
 /** Shows the queue's current message at the foot of the screen; a downward swipe dismisses it. */
 export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {
@@ -29,7 +31,13 @@ export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue 
           if (startY.current !== null && e.clientY - startY.current > 24) queue.dismiss(message.id);
           startY.current = null;
         }}
-        sx={{ touchAction: 'none' }}
+        sx={{
+          touchAction: 'none',
+          ...(message.style?.backgroundColor === undefined
+            ? {}
+            : { backgroundColor: argbToCss(message.style.backgroundColor) }),
+          '& .MuiSnackbarContent-message': textStyleCss(message.style?.textStyle),
+        }}
       />
     </Snackbar>
   );

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ActivePlayerStatus } from '#/config/enums';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { useScreenWidth } from '#/platform/toolkit/react/useScreenWidth';
+import { ArtworkImage } from './ArtworkImage';
+import { albumArtRebuildWhen } from './playerRebuildRules';
+import { usePlayerTheme } from './playerTheme';
+import { usePlayerState } from './usePlayerViewModel';
+
+/** While the page plays: a spinner as the cover is read, then the picture; else nothing. */
+export const AlbumArtView = memo(function AlbumArtView() {
+  const [, state] = usePlayerState(albumArtRebuildWhen);
+  const theme = usePlayerTheme();
+  const side = useScreenWidth() / 1.3;
+  if (state.isActive && state.status === ActivePlayerStatus.imageLoading) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+        <div
+          style={{
+            width: 100,
+            height: 100,
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: argbToCss(theme.colorScheme.background),
+          }}
+        >
+          <CircularProgress
+            thickness={4.4}
+            aria-label="Loading cover picture"
+            sx={{ color: argbToCss(theme.colorScheme.primary) }}
+          />
+        </div>
+      </div>
+    );
+  }
+  if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.imageBytes) {
+    return (
+      <div
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          width: '100%',
+          height: '100%',
+          containerType: 'size',
+        }}
+      >
+        {/* A square as wide as the screen / 1.3, smaller when the space around is smaller. */}
+        <div style={{ width: `min(${side}px, 100cqmin)`, aspectRatio: '1 / 1' }}>
+          <ArtworkImage bytes={state.imageBytes} />
+        </div>
+      </div>
+    );
+  }
+  return null;
+});

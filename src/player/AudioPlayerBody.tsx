@@ -1,0 +1,132 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
+import { TracksStatus } from '#/config/enums';
+import type { AnimationController } from '#/platform/toolkit/AnimationController';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { materialIconElement } from '#/platform/toolkit/icons';
+import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { useScreenWidth } from '#/platform/toolkit/react/useScreenWidth';
+import { withOpacity } from '#/platform/toolkit/theme';
+import { AlbumArtView } from './AlbumArtView';
+import type { AudioPlayerState } from './AudioPlayerState';
+import { AudioPlayerViewModel } from './AudioPlayerViewModel';
+import { NowPlayingTitle } from './NowPlayingTitle';
+import { PlayerControls } from './PlayerControls';
+import { usePlayerTheme } from './playerTheme';
+import { PlaylistView } from './PlaylistView';
+import { SeekBarView } from './SeekBarView';
+import { SpeedMenuButton } from './SpeedMenuButton';
+import { TracksErrorView } from './TracksErrorView';
+
+const MUSIC_NOTE = 0xe415;
+
+/** The page body for the state's track-list status: a spinner, the player or the error panel. */
+export function AudioPlayerBody({
+  state,
+  playlistAnimation,
+  config,
+}: {
+  state: AudioPlayerState;
+  playlistAnimation: AnimationController;
+  config: AudioPlayerActivityConfig;
+}) {
+  switch (state.tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      return <LoadedBody state={state} playlistAnimation={playlistAnimation} config={config} />;
+    case TracksStatus.tracksEmpty:
+    case TracksStatus.tracksError:
+      return <ErrorBody state={state} config={config} />;
+    default:
+      return <LoadingBody />;
+  }
+}
+
+function LoadingBody() {
+  const theme = usePlayerTheme();
+  return (
+    <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress
+        thickness={4.4}
+        aria-label="Loading tracks"
+        sx={{ color: argbToCss(theme.colorScheme.primary) }}
+      />
+    </div>
+  );
+}
+
+function ErrorBody({ state, config }: { state: AudioPlayerState; config: AudioPlayerActivityConfig }) {
+  const vm = useViewModel(AudioPlayerViewModel);
+  return (
+    <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
+      <TracksErrorView
+        title={state.error.title}
+        message={state.error.message}
+        onRetry={() => void vm.loadTracks(config.playlist)}
+      />
+    </div>
+  );
+}
+
+function LoadedBody({
+  state,
+  playlistAnimation,
+  config,
+}: {
+  state: AudioPlayerState;
+  playlistAnimation: AnimationController;
+  config: AudioPlayerActivityConfig;
+}) {
+  const theme = usePlayerTheme();
+  const artHeight = useScreenWidth() / 1.3;
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="artwork-area"
+        style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
+      >
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          {materialIconElement(MUSIC_NOTE, {
+            size: 100,
+            color: withOpacity(theme.colorScheme.onBackground, 0.54),
+          })}
+        </div>
+        {state.isActive && (
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <div
+              style={{
+                height: artHeight,
+                maxHeight: 'calc(100% - 96px)',
+                width: 'calc(100% - 96px)',
+                padding: 48,
+              }}
+            >
+              <AlbumArtView />
+            </div>
+          </div>
+        )}
+        <PlaylistView animation={playlistAnimation} />
+      </div>
+      <div style={{ marginTop: 16 }}>
+        <NowPlayingTitle />
+      </div>
+      <div style={{ marginTop: 24 }}>
+        <SeekBarView />
+      </div>
+      <div style={{ marginTop: 20, padding: '0 12px' }}>
+        <PlayerControls playlistAnimation={playlistAnimation} tracks={state.tracks} config={config} />
+      </div>
+      <div
+        style={{
+          marginTop: 25,
+          padding: '0 12px 8px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <SpeedMenuButton />
+        <div style={{ width: 48 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
+import { useAppConfig } from '#/config/appConfigContext';
+import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
+import type { Playlist } from '#/config/playlist';
+import type { AnimationController } from '#/platform/toolkit/AnimationController';
+import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
+import { useAnimationController } from '#/platform/toolkit/react/animationHooks';
+import {
+  ProvideViewModels,
+  useProvideViewModel,
+  useViewModel,
+  useWatch,
+} from '#/platform/toolkit/react/viewModelHooks';
+import { snackBarQueue } from '#/platform/toolkit/snackBar';
+import type { AppTheme } from '#/platform/toolkit/theme';
+import { asPageActions } from '#/shell/pageActions';
+import { PageShell } from '#/shell/PageShell';
+import { AudioPlayerBody } from './AudioPlayerBody';
+import type { AudioPlayerState } from './AudioPlayerState';
+import { AudioPlayerViewModel } from './AudioPlayerViewModel';
+import { errorBarStyle } from './errorBarStyle';
+import { bodyRebuildWhen, pageListenWhen } from './playerRebuildRules';
+import { PlayerThemeContext, usePlayerTheme } from './playerTheme';
+import { buildSetAsActions } from './setAsActions';
+
+export const PLAYLIST_ANIMATION_MS = 200;
+
+// The view model belongs to the playlist object the page shows.
+const playlistKeys = new WeakMap<Playlist, number>();
+let lastPlaylistKey = 0;
+function playlistKey(playlist: Playlist): number {
+  let key = playlistKeys.get(playlist);
+  if (key === undefined) {
+    key = ++lastPlaylistKey;
+    playlistKeys.set(playlist, key);
+  }
+  return key;
+}
+
+/** Hides the message now shown, then shows `text` in the theme's error colours for 4 s. */
+export function showPlayerErrorBar(text: string, theme: AppTheme): void {
+  snackBarQueue.replace(text, undefined, errorBarStyle(theme));
+}
+
+/** A copy of the configuration whose `menuItems` are the page's actions; the rest is carried over. */
+export function copyAudioPlayerConfig(
+  config: AudioPlayerActivityConfig,
+  actions: AudioPlayerActivityConfig['menuItems'],
+): AudioPlayerActivityConfig {
+  return config.copyWith({ menuItems: actions });
+}
+
+/** The page of an audio-player activity. */
+export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
+  const appConfig = useAppConfig();
+  const playlistAnimation = useAnimationController({ durationMs: PLAYLIST_ANIMATION_MS });
+  const [tracksLoaded, setTracksLoaded] = useState(false);
+  return (
+    <PlayerThemeContext.Provider value={activity.theme ?? appConfig.theme}>
+      <PlayerScope key={playlistKey(activity.playlist)} config={activity}>
+        <PlayerPageContent
+          config={activity}
+          playlistAnimation={playlistAnimation}
+          tracksLoaded={tracksLoaded}
+          setTracksLoaded={setTracksLoaded}
+        />
+      </PlayerScope>
+    </PlayerThemeContext.Provider>
+  );
+}
+
+/** Creates the page's view model on first use, starts loading the playlist, closes it with the page. */
+function PlayerScope({ config, children }: { config: AudioPlayerActivityConfig; children: ReactNode }) {
+  const activePlayer = useViewModel(ActivePlayerViewModel);
+  const vm = useProvideViewModel(() => new AudioPlayerViewModel(config.route, activePlayer));
+  // Reading the built-in playlist takes no time; started after the page's first frame,
+  // the page still shows its loading state once, as a page whose tracks come later does.
+  useEffect(() => addPostFrameCallback(() => void vm.loadTracks(config.playlist)), [vm, config.playlist]);
+  return <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>;
+}
+
+function PlayerPageContent({
+  config,
+  playlistAnimation,
+  tracksLoaded,
+  setTracksLoaded,
+}: {
+  config: AudioPlayerActivityConfig;
+  playlistAnimation: AnimationController;
+  tracksLoaded: boolean;
+  setTracksLoaded: (loaded: boolean) => void;
+}) {
+  const vm = useViewModel(AudioPlayerViewModel);
+  const theme = usePlayerTheme();
+  const onPlayerPageState = useCallback(
+    (state: AudioPlayerState) => {
+      setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
+      if (state.status === ActivePlayerStatus.error) showPlayerErrorBar(state.error.message, theme);
+    },
+    [setTracksLoaded, theme],
+  );
+  useEffect(() => {
+    // States emitted before this listener existed (the playlist may load first) count too.
+    setTracksLoaded(vm.state.tracksStatus === TracksStatus.tracksLoaded);
+    let last = vm.state;
+    return vm.listen((next) => {
+      const prev = last;
+      last = next;
+      if (pageListenWhen(prev, next)) onPlayerPageState(next);
+    });
+  }, [vm, onPlayerPageState, setTracksLoaded]);
+
+  const shellConfig = useMemo(() => {
+    const own = config.menuItems;
+    const actions = tracksLoaded
+      ? [...buildSetAsActions(config.notificationToneEnabled, config.alarmToneEnabled), ...own]
+      : own;
+    return copyAudioPlayerConfig(config, asPageActions(actions));
+  }, [config, tracksLoaded]);
+
+  return (
+    <PageShell
+      config={shellConfig}
+      body={<PlayerBodyObserver config={config} playlistAnimation={playlistAnimation} />}
+    />
+  );
+}
+
+function PlayerBodyObserver({
+  config,
+  playlistAnimation,
+}: {
+  config: AudioPlayerActivityConfig;
+  playlistAnimation: AnimationController;
+}) {
+  const vm = useViewModel(AudioPlayerViewModel);
+  const state = useWatch(vm, bodyRebuildWhen);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AudioPlayerBody state={state} playlistAnimation={playlistAnimation} config={config} />
+    </div>
+  );
+}

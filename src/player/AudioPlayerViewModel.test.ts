@@ -1,0 +1,446 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
+import { FakeClock } from '#/platform/device/testing/FakeClock';
+import type { FakeChannelOptions } from '#/platform/audio/testing/FakeAudioChannel';
+import type { FakeAudioEngine } from '#/platform/audio/testing/FakeAudioEngine';
+import { AudioHandlerHolder } from './AudioHandlerHolder';
+import type { AudioPlayerHandler } from './AudioPlayerHandler';
+import type { AudioPlayerState } from './AudioPlayerState';
+import { AudioPlayerViewModel } from './AudioPlayerViewModel';
+import { CoverArtReader } from './CoverArtReader';
+import { PlayerError } from './PlayerError';
+import { setPlayerServices } from './playerServices';
+import { FakeCoverArtWorkers } from './testing/FakeCoverArtWorkers';
+import { activePlayer, fakePlayerServices, flush, trackItems } from './testing/playerFixtures';
+import { TrackItem } from './TrackItem';
+
+const ROUTE = '/audioplayer_1621268947_0b6951ae11';
+const MP3 = new Uint8Array(
+  readFileSync('public/downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623241899141.mp3'),
+);
+
+function setup(options: { engine?: FakeChannelOptions; coverFile?: (assetPath: string) => Uint8Array } = {}) {
+  const clock = new FakeClock();
+  const svc = fakePlayerServices({ engine: { clock, ...options.engine } });
+  const workers = new FakeCoverArtWorkers();
+  const coverArtReader = new CoverArtReader({
+    assets: { loadBytes: async (path) => options.coverFile?.(path) ?? MP3 },
+    temporaryDirectory: svc.services.temporaryDirectory,
+    createWorker: workers.create,
+    clock,
+  });
+  const active = activePlayer();
+  const vms: AudioPlayerViewModel[] = [];
+  const make = (route = ROUTE) => {
+    const vm = new AudioPlayerViewModel(route, active, { coverArtReader });
+    vms.push(vm);
+    return vm;
+  };
+  return { ...svc, clock, workers, active, make, vms };
+}
+
+/** A view model with its playlist loaded (page creation). */
+async function loaded(w: ReturnType<typeof setup>, tracks: TrackItem[], route = ROUTE) {
+  const vm = w.make(route);
+  vm.emitState(
+    vm.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] }),
+  );
+  return vm;
+}
+
+/** Every state the view model emits from now on. */
+function record(vm: AudioPlayerViewModel): AudioPlayerState[] {
+  const states: AudioPlayerState[] = [];
+  vm.listen((s) => states.push(s));
+  return states;
+}
+
+/** The custom actions a handler receives from now on. */
+function actions(handler: AudioPlayerHandler): [string, unknown][] {
+  const sent: [string, unknown][] = [];
+  const custom = handler.customAction.bind(handler);
+  handler.customAction = (name, extras) => (sent.push([name, extras]), custom(name, extras));
+  return sent;
+}
+
+const live = () => AudioHandlerHolder.instance.handler!;
+const engineOf = (h: AudioPlayerHandler) => h.player as FakeAudioEngine<TrackItem>;
+
+afterEach(() => {
+  setPlayerServices(null);
+  AudioHandlerHolder.resetForTest();
+});
+
+describe('AudioPlayerViewModel: attaching and playing', () => {
+  it('a page made for the active route attaches at once; one for another route stays inactive', async () => {
+    const w = setup();
+    const tracks = trackItems(3);
+    const first = await loaded(w, tracks);
+    await first.onPlayPressed(ROUTE, tracks);
+    await first.skipToQueueItem(1);
+    await flush();
+    first.close();
+
+    const again = w.make();
+    const other = w.make('/audioplayer_other');
+    await flush();
+    expect(again.state.isActive).toBe(true);
+    expect(again.state.queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
+    expect([again.state.currentIndex, again.state.currentTrack?.id]).toEqual([1, tracks[1].id]);
+    expect(again.state.playing).toBe(true);
+    expect(other.state.isActive).toBe(false);
+    expect(other.state.queue).toEqual([]);
+  });
+
+  it('play on an inactive page starts a handler at the selected track with a zero-duration copy', async () => {
+    const w = setup();
+    const tracks = trackItems(5);
+    const vm = await loaded(w, tracks);
+    vm.selectTrack(3);
+    const states = record(vm);
+    const started = vm.onPlayPressed(ROUTE, tracks);
+    const first = states.find((s) => s.queue.length > 0)!;
+    expect(first.currentIndex).toBe(3);
+    expect(first.currentTrack).not.toBe(tracks[3]);
+    expect([first.currentTrack?.id, first.currentTrack?.duration, first.speed]).toEqual([tracks[3].id, 0, 1]);
+    await started;
+    await flush();
+    expect(live().initialIndex).toBe(3);
+    expect(w.active.state.activePlayerRoute).toBe(ROUTE);
+    expect(vm.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 3,
+      processingState: 'ready',
+    });
+  });
+
+  it('play on an active page resumes the held handler when it is ready', async () => {
+    const w = setup();
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const handler = live();
+    vm.pause();
+    await flush();
+    expect(vm.state.playing).toBe(false);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    expect(live()).toBe(handler);
+    expect(w.engines).toHaveLength(1);
+    expect(vm.state.playing).toBe(true);
+  });
+
+  it('play on an active page whose handler is idle starts a new handler at the current track', async () => {
+    const w = setup({ engine: { failLoad: () => true } });
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    vm.selectTrack(2);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const first = live();
+    expect(vm.state).toMatchObject({ isActive: true, processingState: 'idle', currentIndex: 2 });
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    expect(live()).not.toBe(first);
+    expect(live().initialIndex).toBe(2);
+  });
+
+  it('after the notification stop the page is inactive and play starts again at the track it played', async () => {
+    const w = setup();
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await vm.skipToQueueItem(2);
+    await flush();
+    await live().stop();
+    expect(vm.state.isActive).toBe(false);
+    expect(vm.state.selectedIndex).toBe(2);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    expect(live().initialIndex).toBe(2);
+  });
+
+  it('toggleRepeat switches between one and off, and tells the engine', async () => {
+    const w = setup();
+    const tracks = trackItems(2);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    vm.toggleRepeat();
+    expect(vm.state.loopMode).toBe('one');
+    vm.toggleRepeat();
+    expect(vm.state.loopMode).toBe('off');
+    await flush();
+    expect(engineOf(live()).calls.filter((c) => c.startsWith('setLoopMode'))).toEqual([
+      'setLoopMode(one)',
+      'setLoopMode(off)',
+    ]);
+  });
+
+  it.each([
+    ['unknown (zero)', null, []],
+    ['2.5 s', 2500, [['updateTrackDuration', { duration: 2500 }]]],
+    ['2500.7 ms, fractions dropped', 2500.7, [['updateTrackDuration', { duration: 2500 }]]],
+  ])('sendTrackDuration with a duration of %s', async (_, duration, sent) => {
+    const w = setup({ engine: { durationOf: () => duration } });
+    const tracks = trackItems(2);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const seen = actions(live());
+    vm.sendTrackDuration();
+    expect(seen).toEqual(sent);
+  });
+
+  it('a handler error shows as the error state and goes back to the handler', async () => {
+    const tracks = trackItems(3);
+    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const seen = actions(live());
+    const states = record(vm);
+    await live().skipToNext();
+    await flush();
+    // The cover-art steps of the next track may replace the status afterwards.
+    const shown = states.find((s) => s.status === ActivePlayerStatus.error)!;
+    expect([shown.error.title, shown.error.message]).toEqual([
+      'Track Error',
+      'An error has occurred while trying to play audio tack',
+    ]);
+    expect(seen.filter(([n]) => n === 'handleError')).toEqual([['handleError', { error: shown.error }]]);
+  });
+});
+
+describe('AudioPlayerViewModel: the end of the playlist', () => {
+  const END = 180_000;
+
+  async function atLastTrack(options: { loop?: boolean; duration?: number | null; count?: number } = {}) {
+    const w = setup({
+      engine: { durationOf: () => (options.duration === undefined ? END : options.duration) },
+    });
+    const tracks = trackItems(options.count ?? 3);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await vm.skipToQueueItem(tracks.length - 1);
+    await flush();
+    if (options.loop) vm.toggleRepeat();
+    return { w, vm, engine: engineOf(live()) };
+  }
+
+  it.each([
+    ['2:59.800 of 3:00 with loop off restarts', {}, 179_800, true],
+    ['2:59.799 of 3:00 does nothing', {}, 179_799, false],
+    ['3:00 itself restarts', {}, 180_000, true],
+    ['an unknown (zero) duration does nothing', { duration: null }, 179_800, false],
+    ['loop one does nothing', { loop: true }, 179_900, false],
+    ['position zero of a 150 ms track does nothing', { duration: 150 }, 0, false],
+  ])('%s', async (_, options, position, restarts) => {
+    const { vm, engine } = await atLastTrack(options);
+    engine.calls.length = 0;
+    await engine.seek(position);
+    await flush();
+    expect(vm.playlistEnded).toBe(restarts);
+    expect(engine.calls.includes('seek(0, 0)')).toBe(restarts);
+  });
+
+  it('the rule waits for the last track: 2:59.9 of the first track does nothing', async () => {
+    const w = setup({ engine: { durationOf: () => END } });
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    await engineOf(live()).seek(179_900);
+    await flush();
+    expect(vm.playlistEnded).toBe(false);
+  });
+
+  it('after the restart: paused at the first track, position zero, speed 1.0', async () => {
+    const { vm, engine } = await atLastTrack();
+    vm.setSpeed(1.5);
+    await engine.seek(179_850);
+    await flush();
+    await flush();
+    expect(vm.state).toMatchObject({
+      playing: false,
+      currentIndex: 0,
+      position: 0,
+      speed: 1,
+      isActive: true,
+    });
+    expect(engine.playing).toBe(false);
+    expect(engine.speed).toBe(1);
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('does not fire again until playback has run', async () => {
+    const { vm, engine } = await atLastTrack({ count: 1 });
+    await engine.seek(179_900);
+    await flush();
+    await flush();
+    const seen = actions(live());
+    engine.calls.length = 0;
+    await engine.seek(179_950);
+    await flush();
+    expect(engine.calls).toEqual(['seek(179950)']);
+    expect(seen).toEqual([]);
+
+    vm.play();
+    await flush();
+    expect(vm.playlistEnded).toBe(false);
+    await engine.seek(179_900);
+    await flush();
+    expect(vm.playlistEnded).toBe(true);
+    expect(engine.calls).toContain('seek(0, 0)');
+  });
+});
+
+describe('AudioPlayerViewModel: close', () => {
+  it('ends all seven subscriptions; the handler no longer reaches the view model', async () => {
+    const w = setup();
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const subs = [
+      vm.nowPlayingSubscription,
+      vm.playingSubscription,
+      vm.durationSubscription,
+      vm.positionSubscription,
+      vm.handlerErrorSubscription,
+      vm.mediaItemSubscription,
+    ];
+    expect(subs.every((s) => s && !s.closed)).toBe(true);
+    const states = record(vm);
+    const before = vm.state;
+    vm.close();
+    expect(subs.every((s) => s!.closed)).toBe(true);
+
+    const handler = live();
+    handler.currentItem.next(handler.queue.value[2]);
+    await handler.skipToNext();
+    w.active.setActivePage('/elsewhere');
+    handler.errorStream.next(new PlayerError('Track Error', 'late'));
+    await flush();
+    expect(states).toEqual([]);
+    expect(vm.state).toBe(before);
+  });
+
+  it('work that ends after close neither fails nor subscribes again', async () => {
+    const w = setup();
+    let release!: () => void;
+    w.workers.hold = new Promise((r) => (release = r));
+    const tracks = trackItems(2);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    vm.close();
+    release();
+    await flush();
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageLoading);
+    expect(live().currentItem.observed).toBe(false);
+  });
+  it('a start still running at close leaves no subscription on the new handler', async () => {
+    const w = setup();
+    let open!: () => void;
+    w.control.gate = new Promise((r) => (open = r));
+    const tracks = trackItems(2);
+    const vm = await loaded(w, tracks);
+    const started = vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    vm.close();
+    open();
+    await started;
+    await flush();
+    const handler = live();
+    expect([
+      handler.errorStream.observed,
+      handler.currentItem.observed,
+      handler.sessionState.observed,
+    ]).toEqual([false, false, false]);
+    expect(engineOf(handler).playing).toBe(true);
+  });
+});
+
+describe('AudioPlayerViewModel: cover art', () => {
+  async function playing(w: ReturnType<typeof setup>, tracks: TrackItem[]) {
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    await flush();
+    return vm;
+  }
+
+  it('a track with a picture: loading, then changed; the notification gets the icon, then the picture', async () => {
+    const w = setup();
+    const vm = await playing(w, trackItems(2));
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageChanged);
+
+    const seen = actions(live());
+    const states = record(vm);
+    await vm.loadCoverArt();
+    expect(states.map((s) => s.status.name)).toEqual(['imageLoading', 'imageChanged']);
+    expect([...vm.state.imageBytes!.slice(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(w.dir.peek('/data/tmp/imageLECTURE 1.jpg')).toEqual(vm.state.imageBytes);
+    expect(seen).toEqual([
+      ['loadBackgroundImage', { path: 'file:///data/tmp/music.png' }],
+      ['loadBackgroundImage', { path: 'file:///data/tmp/imageLECTURE%201.jpg' }],
+    ]);
+  });
+
+  it('a track without ID3 tag ends imageError and the notification keeps the icon', async () => {
+    const w = setup({ coverFile: () => new Uint8Array(4096) });
+    const vm = await playing(w, trackItems(2));
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageError);
+    expect(vm.state.imageBytes).toBeNull();
+    expect(live().currentItem.value?.artUri).toBe('file:///data/tmp/music.png');
+  });
+
+  it('an "http://" track ends imageError at once, without loading the icon', async () => {
+    const w = setup();
+    const tracks = [new TrackItem({ id: 'http://example.org/a.mp3', title: 'A', album: '', artist: 'B' })];
+    const vm = await playing(w, tracks);
+    const seen = actions(live());
+    const writes = w.dir.writes.length;
+    await vm.loadCoverArt();
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageError);
+    expect(seen).toEqual([]);
+    expect(w.dir.writes.length).toBe(writes);
+    expect(w.workers.created).toBe(0);
+  });
+
+  it('the same item published again with new artwork or duration starts no new reading', async () => {
+    const w = setup();
+    const vm = await playing(w, trackItems(2));
+    const reads = w.workers.created;
+    vm.sendTrackDuration();
+    const handler = live();
+    handler.currentItem.next(handler.currentItem.value!.copyWith({ duration: 5 }));
+    await flush();
+    expect(w.workers.created).toBe(reads);
+  });
+
+  it('three quick skips are handled one after another, ending with the current track', async () => {
+    const w = setup({ coverFile: (path) => new TextEncoder().encode(path) });
+    w.workers.mode = 'echo';
+    const tracks = trackItems(4);
+    const vm = await playing(w, tracks);
+    let release!: () => void;
+    w.workers.hold = new Promise((r) => (release = r));
+    const handler = live();
+    await handler.skipToNext();
+    await handler.skipToNext();
+    await handler.skipToNext();
+    await flush();
+    expect(w.workers.inFlight).toBe(1);
+    release();
+    for (let i = 0; i < 10; i++) await flush();
+    expect(w.workers.maxInFlight).toBe(1);
+    expect(w.workers.created).toBe(4);
+    expect(new TextDecoder().decode(vm.state.imageBytes!)).toBe('lectures/4.mp3');
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageChanged);
+    expect(handler.currentItem.value?.artUri).toBe('file:///data/tmp/imageLECTURE%204.jpg');
+  });
+});

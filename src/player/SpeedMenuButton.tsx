@@ -1,0 +1,52 @@
+import { memo, useState } from 'react';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { SPEED_MENU_ENTRIES, speedLabel } from './playbackSpeed';
+import { speedRebuildWhen } from './playerRebuildRules';
+import { usePlayerTheme } from './playerTheme';
+import { usePlayerState } from './usePlayerViewModel';
+
+/** The speed as "1.0x"; its menu offers 0.25x to 2x, choosable while the page plays. */
+export const SpeedMenuButton = memo(function SpeedMenuButton() {
+  const [vm, state] = usePlayerState(speedRebuildWhen);
+  const theme = usePlayerTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <div style={{ padding: 8 }}>
+      <Tooltip title="Change playback speed">
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ minWidth: 48, p: '8px', textTransform: 'none' }}
+        >
+          {speedLabel(state.speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
+      >
+        {SPEED_MENU_ENTRIES.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            disabled={!state.isActive}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              vm.setSpeed(entry.value);
+            }}
+          >
+            {entry.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </div>
+  );
+});

@@ -1,0 +1,108 @@
+import { expect, test } from '@playwright/test';
+import { asReturningUser, collectErrors } from './helpers';
+import { routePage, routes } from './shellHelpers';
+import {
+  closeInterstitialsInTheWay,
+  hooks,
+  navigateThrough,
+  unexpectedErrors,
+} from './support/journeyHelpers';
+import { serveBuiltApp } from './support/staticServer';
+
+// The app is served by a server of this test's own, switched off after the first visit,
+// so the app's origin is as unreachable as the rest of the network.
+
+test('after one visit online, the app opens, plays, reads and shows About with every request refused', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const server = await serveBuiltApp();
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  try {
+    await asReturningUser(context);
+    const first = await context.newPage();
+    await first.goto(`${server.base}/`);
+    await expect(first.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    // The worker takes control once installed, and it installs only after the precache is full.
+    await expect
+      .poll(() => first.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 30_000 })
+      .toBe(true);
+    const precached = await first.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
+      }
+      return paths;
+    });
+    expect(precached.filter((p) => p.endsWith('.mp3'))).toHaveLength(28);
+    expect(precached).toContain('/assets/error_page.html');
+    await first.close();
+
+    // Every request now fails: the app's server is gone, the device is offline, and
+    // anything for another host is refused as well.
+    await server.close();
+    await context.setOffline(true);
+    await context.route(
+      (url) => !url.href.startsWith(server.base),
+      (route) => route.abort('internetdisconnected'),
+    );
+    const served = server.requests.length;
+
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await closeInterstitialsInTheWay(page);
+    await page.goto(`${server.base}/`);
+    await expect(page).toHaveTitle('Tovarine MP3 Offline');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+
+    // A lecture plays: its element's time moves on.
+    await navigateThrough(
+      page,
+      () => page.getByRole('button', { name: 'Tovarine MP3' }).first().click(),
+      routePage(page, routes.player),
+    );
+    const player = routePage(page, routes.player);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await hooks.elements(page))[0]?.currentTime ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    const [playing] = await hooks.elements(page);
+    expect(playing.paused).toBe(false);
+    expect(new URL(playing.src).pathname).toMatch(
+      /^\/downloaded_assets\/audioplayer_[^/]+\/file_\d{13}\.mp3$/,
+    );
+
+    // The book and one of its chapters.
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await navigateThrough(
+      page,
+      () => page.getByRole('button', { name: 'Read Tovarine' }).first().click(),
+      routePage(page, routes.reader),
+    );
+    const book = routePage(page, routes.reader).last().frameLocator('iframe');
+    await expect(book.getByRole('heading', { name: 'Tovarine', exact: true })).toBeVisible();
+    await book.getByRole('link', { name: 'The Wall and the Gate' }).click();
+    await expect(book.getByRole('heading', { name: 'Chapter 1: The Wall and the Gate' })).toBeVisible();
+
+    // About, then its terms: the privacy page shows its own error page.
+    await routePage(page, routes.reader).last().getByRole('button', { name: 'About', exact: true }).click();
+    const about = routePage(page, routes.about);
+    await expect(about.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
+    await about.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const privacy = page.locator('.app-route').last();
+    const policy = privacy.frameLocator('iframe');
+    await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    expect(
+      await privacy.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname),
+    ).toBe('/assets/error_page.html');
+
+    // The lecture went on behind the pages.
+    expect((await hooks.elements(page))[0]?.paused).toBe(false);
+    expect(server.requests.length).toBe(served);
+    expect(unexpectedErrors(errors)).toEqual([]);
+  } finally {
+    await context.close();
+    await server.close().catch(() => {});
+  }
+});

@@ -4,6 +4,16 @@ import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { textStyleCss } from '#/platform/toolkit/themeToMui';
 import { pageBackground } from './pageBackground';
 
+const TILE_BUTTON = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  textAlign: 'start',
+} as const;
+
 /**
  * One dashboard tile: a flat card with its border drawn over the content, its picture
  * covering it, and a caption box at the foot (title, a 2.5 gap, the subtitle if any).
@@ -35,16 +45,9 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?
         <ButtonBase
           onClick={onTap}
           disabled={onTap === undefined}
-          sx={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'stretch',
-            textAlign: 'start',
-            ...pageBackground(tile.backgroundImage, undefined),
-          }}
+          sx={TILE_BUTTON}
+          // Each tile's own picture goes inline: the shared class stays one for all tiles.
+          style={pageBackground(tile.backgroundImage, undefined)}
         >
           <span
             style={{

@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, MessageChannel, PerformanceObserver */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // Responsiveness of the dashboard: a keystroke in the search field until its results
 // are painted, and the longest main-thread task while the tiles are scrolled.
 import { median, seedReturningUser } from './util.mjs';
@@ -56,7 +56,12 @@ function armKeystroke() {
         channel.port2.postMessage(null);
       });
     });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
   });
 }
 

@@ -234,12 +234,10 @@ test('navigations through tiles, drawer and back with interstitials on leave not
   const impressions = (await page.evaluate(() => (window as any).__tovarine.analyticsEvents())).filter(
     (e: { name: string }) => e.name === 'v3-imp-interstitial-ad',
   );
-  test
-    .info()
-    .annotations.push({
-      type: 'player visits / interstitials',
-      description: `${visits} / ${impressions.length}`,
-    });
+  test.info().annotations.push({
+    type: 'player visits / interstitials',
+    description: `${visits} / ${impressions.length}`,
+  });
   expect(unexpectedErrors(errors)).toEqual([]);
   // No page left an entry behind: one back leaves the app's first page.
   await page.goBack();

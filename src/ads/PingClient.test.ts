@@ -124,6 +124,21 @@ describe('PingClient pings', () => {
   });
 });
 
+describe('PingClient failures without a text form', () => {
+  it('prints a stand-in for a rejection that cannot be turned into text and re-pings', async () => {
+    const s = setUp();
+    await settle();
+    const reason = Object.create(null) as object;
+    s.world.http.reply = () => {
+      throw reason;
+    };
+    await expect(s.client.ping()).resolves.toBeUndefined();
+    expect(s.world.console.at(-1)).toBe('Uncaught value of type object');
+    expect(s.world.clock.pendingCount).toBe(1);
+    await expect(s.client.reportImpression()).resolves.toBeUndefined();
+  });
+});
+
 describe('PingClient replies', () => {
   it('applies "isEnabled" and keeps it when a reply leaves it out', async () => {
     const s = setUp();

@@ -2,6 +2,7 @@ import { base64UrlEncode } from '#/platform/crypto/base64Url';
 import { hmacSha1 } from '#/platform/crypto/hmacSha1';
 import type { Clock, TimerHandle } from '#/platform/device/clock';
 import { consolePrint } from '#/platform/diagnostics/diagnostics';
+import { errorText } from '#/platform/diagnostics/errorText';
 import { decodeBody, type HttpClient, type HttpClientFactory } from '#/platform/http/httpClient';
 import type { AppLifecycle, AppLifecycleState } from '#/platform/lifecycle/appLifecycle';
 import { ClosableStream } from './ClosableStream';
@@ -95,7 +96,7 @@ export class PingClient {
       consolePrint(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
-      consolePrint(String(error));
+      consolePrint(errorText(error));
     }
     this.armRepingTimer();
   }
@@ -128,7 +129,7 @@ export class PingClient {
       consolePrint(`Report url -> ${url}`);
       await this.httpClient.get(url);
     } catch (error) {
-      consolePrint(String(error));
+      consolePrint(errorText(error));
     }
   }
 

@@ -42,7 +42,7 @@ describe('handleUrlLoading', () => {
       allow,
       [],
     ],
-    ['a book page with a fragment in place', 'file:///downloaded_assets/h/chapter-2.html#part', allow, []],
+    ['a book page with a fragment in place', `file:///downloaded_assets${READER}/chapter-2.html#part`, allow, []],
     ['http', 'http://example.org/a', cancel, ['openUrl http://example.org/a']],
     [
       'HTTP in capitals, handed on as written',
@@ -85,6 +85,9 @@ describe('handleUrlLoading', () => {
     ['an unknown id', 'quorvelv3://nothing_here', cancel, []],
     ['a local page outside the book assets', 'file:///index.html', cancel, ['errorPage']],
     ['a local page in the app assets', 'file:///assets/error_page.html', cancel, ['errorPage']],
+    ['another shipped folder', `file:///downloaded_assets${AUDIO}/file_1621268947000.mp3`, cancel, ['errorPage']],
+    ['a shipped file beside the book folder', 'file:///downloaded_assets/file_1623239793609.jpg', cancel, ['errorPage']],
+    ['a folder named like the book', `file:///downloaded_assets${READER}x/chapter-2.html`, cancel, ['errorPage']],
     ['a file address naming a host', 'file://evil.example/downloaded_assets/a.html', cancel, ['errorPage']],
     ['an encoded climb', 'file:///downloaded_assets/h/%2e%2e/%2e%2e/index.html', cancel, ['errorPage']],
   ])('%s', async (_name, url, policy, calls) => {

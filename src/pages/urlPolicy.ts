@@ -56,7 +56,8 @@ export function parseInAppLink(url: string): InAppTarget {
 /**
  * The reader's answer to a navigation its page starts: in-app links open app pages,
  * addresses for other apps go to `openUrl`, anything else loads in place. Local
- * addresses outside the shipped book assets are not loaded: the error page shows.
+ * addresses outside the book folders (the other shipped files included) are not
+ * loaded: the error page shows.
  */
 export async function handleUrlLoading<A extends RoutedActivity>(
   request: { readonly url: string },
@@ -87,15 +88,20 @@ export async function handleUrlLoading<A extends RoutedActivity>(
     void ctx.openUrl(s.replace('intent://', 'https://'));
     return NavigationActionPolicy.cancel;
   }
-  if (lower.startsWith('file:') && !isBookFileUrl(s)) {
+  if (lower.startsWith('file:') && !isBookFileUrl(s, bookFolders(ctx))) {
     void ctx.showErrorPage();
     return NavigationActionPolicy.cancel;
   }
   return NavigationActionPolicy.allow;
 }
 
-/** A local address ("file:///" + asset path) that stays inside the shipped book assets. */
-function isBookFileUrl(url: string): boolean {
+/** The folders of the shipped books: the local-page root joined with each reader's route. */
+function bookFolders<A extends RoutedActivity>(ctx: UrlPolicyContext<A>): string[] {
+  return ctx.activities.filter((e) => ctx.isReaderActivity(e.activity)).map((e) => LOCAL_PAGE_ROOT + e.activity.route);
+}
+
+/** A local address ("file:///" + asset path) that stays inside one of the book folders. */
+function isBookFileUrl(url: string, folders: readonly string[]): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -103,7 +109,8 @@ function isBookFileUrl(url: string): boolean {
     return false;
   }
   if (parsed.host !== '' || !url.toLowerCase().startsWith('file:///')) return false;
-  return confinedAssetPath(parsed.pathname.slice(1), LOCAL_PAGE_ROOT) !== undefined;
+  const assetPath = parsed.pathname.slice(1);
+  return folders.some((folder) => confinedAssetPath(assetPath, folder) !== undefined);
 }
 
 /**

@@ -25,14 +25,26 @@ export const AlbumArtView = memo(function AlbumArtView() {
             backgroundColor: argbToCss(theme.colorScheme.background),
           }}
         >
-          <CircularProgress thickness={4.4} aria-label="Loading cover picture" />
+          <CircularProgress
+            thickness={4.4}
+            aria-label="Loading cover picture"
+            sx={{ color: argbToCss(theme.colorScheme.primary) }}
+          />
         </div>
       </div>
     );
   }
   if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.imageBytes) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%', containerType: 'size' }}>
+      <div
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          width: '100%',
+          height: '100%',
+          containerType: 'size',
+        }}
+      >
         {/* A square as wide as the screen / 1.3, smaller when the space around is smaller. */}
         <div style={{ width: `min(${side}px, 100cqmin)`, aspectRatio: '1 / 1' }}>
           <ArtworkImage bytes={state.imageBytes} />

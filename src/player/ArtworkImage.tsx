@@ -11,7 +11,8 @@ const decoded = new WeakSet<Uint8Array>();
 export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const atOnce = decoded.has(bytes);
+  // Decided once per picture: a redraw during the fade must not cut it short.
+  const atOnce = useMemo(() => decoded.has(bytes), [bytes]);
   const [shown, setShown] = useState(atOnce);
   const img = useRef<HTMLImageElement>(null);
   useEffect(() => {
@@ -23,7 +24,13 @@ export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
   return (
     <Card
       elevation={0}
-      sx={{ backgroundColor: 'transparent', overflow: 'hidden', width: '100%', height: '100%', border: 'none' }}
+      sx={{
+        backgroundColor: 'transparent',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        border: 'none',
+      }}
     >
       <img
         ref={img}

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
 import { TracksStatus } from '#/config/enums';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { useScreenWidth } from '#/platform/toolkit/react/useScreenWidth';
@@ -36,12 +37,21 @@ export function AudioPlayerBody({
     case TracksStatus.tracksError:
       return <ErrorBody state={state} config={config} />;
     default:
-      return (
-        <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4.4} aria-label="Loading tracks" />
-        </div>
-      );
+      return <LoadingBody />;
   }
+}
+
+function LoadingBody() {
+  const theme = usePlayerTheme();
+  return (
+    <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress
+        thickness={4.4}
+        aria-label="Loading tracks"
+        sx={{ color: argbToCss(theme.colorScheme.primary) }}
+      />
+    </div>
+  );
 }
 
 function ErrorBody({ state, config }: { state: AudioPlayerState; config: AudioPlayerActivityConfig }) {
@@ -70,13 +80,26 @@ function LoadedBody({
   const artHeight = useScreenWidth() / 1.3;
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="artwork-area" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <div
+        data-testid="artwork-area"
+        style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
+      >
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          {materialIconElement(MUSIC_NOTE, { size: 100, color: withOpacity(theme.colorScheme.onBackground, 0.54) })}
+          {materialIconElement(MUSIC_NOTE, {
+            size: 100,
+            color: withOpacity(theme.colorScheme.onBackground, 0.54),
+          })}
         </div>
         {state.isActive && (
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <div style={{ height: artHeight, maxHeight: 'calc(100% - 96px)', width: 'calc(100% - 96px)', padding: 48 }}>
+            <div
+              style={{
+                height: artHeight,
+                maxHeight: 'calc(100% - 96px)',
+                width: 'calc(100% - 96px)',
+                padding: 48,
+              }}
+            >
               <AlbumArtView />
             </div>
           </div>

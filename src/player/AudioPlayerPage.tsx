@@ -5,6 +5,7 @@ import { useAppConfig } from '#/config/appConfigContext';
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { Playlist } from '#/config/playlist';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
+import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
 import { useAnimationController } from '#/platform/toolkit/react/animationHooks';
 import {
   ProvideViewModels,
@@ -73,11 +74,10 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
 /** Creates the page's view model on first use, starts loading the playlist, closes it with the page. */
 function PlayerScope({ config, children }: { config: AudioPlayerActivityConfig; children: ReactNode }) {
   const activePlayer = useViewModel(ActivePlayerViewModel);
-  const vm = useProvideViewModel(() => {
-    const created = new AudioPlayerViewModel(config.route, activePlayer);
-    void created.loadTracks(config.playlist);
-    return created;
-  });
+  const vm = useProvideViewModel(() => new AudioPlayerViewModel(config.route, activePlayer));
+  // Reading the built-in playlist takes no time; started after the page's first frame,
+  // the page still shows its loading state once, as a page whose tracks come later does.
+  useEffect(() => addPostFrameCallback(() => void vm.loadTracks(config.playlist)), [vm, config.playlist]);
   return <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>;
 }
 
@@ -121,7 +121,10 @@ function PlayerPageContent({
   }, [config, tracksLoaded]);
 
   return (
-    <PageShell config={shellConfig} body={<PlayerBodyObserver config={config} playlistAnimation={playlistAnimation} />} />
+    <PageShell
+      config={shellConfig}
+      body={<PlayerBodyObserver config={config} playlistAnimation={playlistAnimation} />}
+    />
   );
 }
 

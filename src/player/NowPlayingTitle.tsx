@@ -9,7 +9,9 @@ export const NowPlayingTitle = memo(function NowPlayingTitle() {
   const track = state.isActive ? state.currentTrack : state.selectedTrack;
   const artist = track?.artist;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, textAlign: 'center' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, textAlign: 'center' }}
+    >
       <Typography variant="h5" component="h2" data-testid="now-playing-title">
         {track?.title ?? ''}
       </Typography>

@@ -2,9 +2,11 @@ import { memo, useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { useAnimationController, useAnimationValue } from '#/platform/toolkit/react/animationHooks';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { playPauseRebuildWhen } from './playerRebuildRules';
+import { usePlayerTheme } from './playerTheme';
 import { usePlayerState } from './usePlayerViewModel';
 
 export const PLAY_PAUSE_MS = 200;
@@ -42,6 +44,7 @@ export function PlayPauseButton({
   iconSize: number;
   state: AudioPlayerState;
 }) {
+  const theme = usePlayerTheme();
   const spinning = state.isActive && LOADING.has(state.processingState);
   const pausing = state.playing && state.isActive;
   return (
@@ -53,7 +56,7 @@ export function PlayPauseButton({
         value={100}
         aria-hidden
         data-spinning={spinning}
-        sx={{ position: 'absolute', inset: 0 }}
+        sx={{ position: 'absolute', inset: 0, color: argbToCss(theme.colorScheme.primary) }}
       />
       <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={onPressed} sx={{ p: '6px' }}>
         <PlayPauseIcon animation={iconAnimation} size={iconSize} />
@@ -65,22 +68,43 @@ export function PlayPauseButton({
 type Point = readonly [number, number];
 // Each half of the play triangle becomes one bar of the pause symbol.
 const PLAY: readonly Point[][] = [
-  [[8, 5], [13.5, 8.5], [13.5, 15.5], [8, 19]],
-  [[13.5, 8.5], [19, 12], [19, 12], [13.5, 15.5]],
+  [
+    [8, 5],
+    [13.5, 8.5],
+    [13.5, 15.5],
+    [8, 19],
+  ],
+  [
+    [13.5, 8.5],
+    [19, 12],
+    [19, 12],
+    [13.5, 15.5],
+  ],
 ];
 const PAUSE: readonly Point[][] = [
-  [[6, 5], [10, 5], [10, 19], [6, 19]],
-  [[14, 5], [18, 5], [18, 19], [14, 19]],
+  [
+    [6, 5],
+    [10, 5],
+    [10, 19],
+    [6, 19],
+  ],
+  [
+    [14, 5],
+    [18, 5],
+    [18, 19],
+    [14, 19],
+  ],
 ];
 
 function morphPath(t: number): string {
-  return PLAY.map((shape, s) =>
-    shape
-      .map(([x, y], i) => {
-        const [px, py] = PAUSE[s][i];
-        return `${i === 0 ? 'M' : 'L'}${x + (px - x) * t} ${y + (py - y) * t}`;
-      })
-      .join(' ') + ' Z',
+  return PLAY.map(
+    (shape, s) =>
+      shape
+        .map(([x, y], i) => {
+          const [px, py] = PAUSE[s][i];
+          return `${i === 0 ? 'M' : 'L'}${x + (px - x) * t} ${y + (py - y) * t}`;
+        })
+        .join(' ') + ' Z',
   ).join(' ');
 }
 

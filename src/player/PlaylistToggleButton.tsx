@@ -12,7 +12,13 @@ function highlightColor(mode: 'light' | 'dark'): string {
 }
 
 /** Opens and closes the playlist panel; highlighted unless the panel is at rest closed. */
-export function PlaylistToggleButton({ animation, size = 22 }: { animation: AnimationController; size?: number }) {
+export function PlaylistToggleButton({
+  animation,
+  size = 22,
+}: {
+  animation: AnimationController;
+  size?: number;
+}) {
   const [status, setStatus] = useState(animation.status);
   // Redraw when the panel starts opening or has closed; other changes keep the look.
   useEffect(

@@ -68,7 +68,14 @@ const PlaylistRows = memo(function PlaylistRows() {
             {i > 0 && (
               <div
                 aria-hidden
-                style={{ position: 'absolute', top: 0, left: 16, right: 16, height: 1, backgroundColor: onBackground }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 16,
+                  right: 16,
+                  height: 1,
+                  backgroundColor: onBackground,
+                }}
               />
             )}
             <ListItemButton

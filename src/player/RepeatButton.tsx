@@ -15,7 +15,12 @@ export const RepeatButton = memo(function RepeatButton() {
   const on = state.loopMode !== 'off';
   const color = on ? theme.colorScheme.primary : withOpacity(theme.colorScheme.onBackground, 0.7);
   return (
-    <IconButton aria-label="Repeat" aria-pressed={on} disabled={!state.isActive} onClick={() => vm.toggleRepeat()}>
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={on}
+      disabled={!state.isActive}
+      onClick={() => vm.toggleRepeat()}
+    >
       {materialIconElement(LOOP_ICON, { color })}
     </IconButton>
   );

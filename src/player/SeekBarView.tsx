@@ -1,7 +1,9 @@
 import { memo, useRef, useState } from 'react';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { seekBarRebuildWhen } from './playerRebuildRules';
+import { usePlayerTheme } from './playerTheme';
 import { seekBarTimeText } from './seekBarTimeText';
 import { usePlayerState } from './usePlayerViewModel';
 
@@ -32,6 +34,7 @@ export function SeekBar({
   onChangeEnd: (ms: number) => void;
 }) {
   const [, redraw] = useState(0);
+  const theme = usePlayerTheme();
   // Kept outside React's state so the first build after a drag can still use it once.
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
   const max = Math.trunc(duration);
@@ -57,13 +60,21 @@ export function SeekBar({
             onChangeEnd(Math.round(v as number));
             redraw((n) => n + 1);
           }}
-          sx={{ py: '12px' }}
+          sx={{ py: '12px', color: argbToCss(theme.colorScheme.primary) }}
         />
       </div>
-      <Typography variant="caption" data-testid="seek-position" sx={{ position: 'absolute', left: 16, bottom: 0 }}>
+      <Typography
+        variant="caption"
+        data-testid="seek-position"
+        sx={{ position: 'absolute', left: 16, bottom: 0 }}
+      >
         {seekBarTimeText(position)}
       </Typography>
-      <Typography variant="caption" data-testid="seek-remaining" sx={{ position: 'absolute', right: 16, bottom: 0 }}>
+      <Typography
+        variant="caption"
+        data-testid="seek-remaining"
+        sx={{ position: 'absolute', right: 16, bottom: 0 }}
+      >
         {seekBarTimeText(duration - position)}
       </Typography>
     </div>

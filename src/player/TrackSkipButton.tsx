@@ -12,7 +12,11 @@ type Direction = 'previous' | 'next';
  * Enabled while the page plays a held handler and the current track is not the
  * queue's first (previous) or last (next) item, compared by id.
  */
-export function skipEnabled(vm: AudioPlayerViewModel, state: AudioPlayerState, direction: Direction): boolean {
+export function skipEnabled(
+  vm: AudioPlayerViewModel,
+  state: AudioPlayerState,
+  direction: Direction,
+): boolean {
   const { currentTrack, queue } = state;
   if (!state.isActive || !currentTrack || queue.length === 0 || !vm.handlerHolder?.handler) return false;
   const end = direction === 'previous' ? queue[0] : queue[queue.length - 1];

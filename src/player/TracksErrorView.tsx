@@ -7,7 +7,15 @@ import Paper from '@mui/material/Paper';
 import { useId } from 'react';
 
 /** Why the playlist could not be shown, with "Try again"; a panel of the page, not a dialog route. */
-export function TracksErrorView({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+export function TracksErrorView({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message: string;
+  onRetry: () => void;
+}) {
   const titleId = useId();
   return (
     <Paper elevation={24} role="alertdialog" aria-labelledby={titleId} sx={{ m: '40px', maxWidth: 560 }}>

@@ -13,19 +13,26 @@ function sameTrack(a: TrackItem | null, b: TrackItem | null): boolean {
 const changed =
   (...fields: (keyof AudioPlayerState)[]): RebuildRule =>
   (p, n) =>
-    fields.some((f) => (f === 'currentTrack' || f === 'selectedTrack' ? !sameTrack(p[f], n[f]) : p[f] !== n[f]));
+    fields.some((f) =>
+      f === 'currentTrack' || f === 'selectedTrack' ? !sameTrack(p[f], n[f]) : p[f] !== n[f],
+    );
 
 /** The page's listener: a new status or track-list status. */
 export const pageListenWhen: RebuildRule = changed('status', 'tracksStatus');
 
 /** The body: every state but one that only flips `isActive` (that one shows with the next). */
-export const bodyRebuildWhen: RebuildRule = (p, n) => p.isActive === n.isActive || p.tracksStatus !== n.tracksStatus;
+export const bodyRebuildWhen: RebuildRule = (p, n) =>
+  p.isActive === n.isActive || p.tracksStatus !== n.tracksStatus;
 
 export const titleRebuildWhen: RebuildRule = (p, n) =>
   changed('currentTrack', 'selectedTrack', 'isActive')(p, n) ||
   (p.currentTrack?.displaySubtitle ?? null) !== (n.currentTrack?.displaySubtitle ?? null);
 
-const imageStatuses = new Set<ActivePlayerStatus>([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError]);
+const imageStatuses = new Set<ActivePlayerStatus>([
+  ActivePlayerStatus.imageLoading,
+  ActivePlayerStatus.imageChanged,
+  ActivePlayerStatus.imageError,
+]);
 
 /** The artwork; the picture bytes compare by identity. */
 export const albumArtRebuildWhen: RebuildRule = (p, n) =>

@@ -2,6 +2,8 @@ import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { CoverArtReader } from './CoverArtReader';
+import { createCoverArtWorker } from './coverArtWorker.browser';
 import { undisposedHandlerCount } from './undisposedHandlers';
 
 /**
@@ -18,6 +20,15 @@ export function exposePlayerTestHooks(): void {
       const engine = new PlaylistAudioEngine<string>(new HtmlAudioChannel(element));
       const source = new ConcatenatingAudioSource(ids.map((id) => new UriAudioSource(id, id)));
       return { engine, element, source, url: (id: string) => resolveAudioUri(id) };
+    },
+    /** Reads the cover picture of an MP3 file's bytes in the player's own worker; the picture's size or null. */
+    async readCoverArt(fileBytes: Uint8Array): Promise<number | null> {
+      const reader = new CoverArtReader({
+        assets: { loadBytes: async () => fileBytes },
+        temporaryDirectory: () => Promise.reject(new Error('not used')),
+        createWorker: createCoverArtWorker,
+      });
+      return (await reader.readCoverArt(fileBytes))?.length ?? null;
     },
     /** What the live handler plays, or null. */
     live() {

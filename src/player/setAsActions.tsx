@@ -49,7 +49,12 @@ export class SetAsPageAction implements SetAsAction {
   readonly menuEntry: SetAsMenuEntry;
   constructor(readonly flags: SetAsFlags) {
     this.inlineView = <SetAsMenuButton {...flags} />;
-    this.menuEntry = { text: 'Set as...', height: 48, view: <SetAsMenuTile {...flags} />, onSelected: () => {} };
+    this.menuEntry = {
+      text: 'Set as...',
+      height: 48,
+      view: <SetAsMenuTile {...flags} />,
+      onSelected: () => {},
+    };
   }
 }
 
@@ -68,15 +73,20 @@ export class SetAsRingtonePageAction implements SetAsAction {
  * The set-as actions of a player page: one menu offering ringtone and the enabled
  * tone kinds, or (neither tone kind enabled) the ringtone button alone.
  */
-export function buildSetAsActions(notificationToneEnabled: boolean, alarmToneEnabled: boolean): SetAsAction[] {
+export function buildSetAsActions(
+  notificationToneEnabled: boolean,
+  alarmToneEnabled: boolean,
+): SetAsAction[] {
   if (notificationToneEnabled || alarmToneEnabled) {
-    return [new SetAsPageAction({ ringtone: true, notification: notificationToneEnabled, alarm: alarmToneEnabled })];
+    return [
+      new SetAsPageAction({ ringtone: true, notification: notificationToneEnabled, alarm: alarmToneEnabled }),
+    ];
   }
   return [new SetAsRingtonePageAction()];
 }
 
-/** What the set-as work needs of the control that starts it. */
-function useSetAsContext(closeMenu: () => void): () => SetAsContext {
+/** What the set-as work needs of the control that starts it; `closeMenu` closes the menu it was chosen in. */
+function useSetAsContext(): (closeMenu: () => void) => SetAsContext {
   const vm = useViewModel(AudioPlayerViewModel);
   const theme = usePlayerTheme();
   const mounted = useRef(true);
@@ -86,7 +96,7 @@ function useSetAsContext(closeMenu: () => void): () => SetAsContext {
       mounted.current = false;
     };
   }, []);
-  return () => ({
+  return (closeMenu) => ({
     theme,
     snackBars: snackBarQueue,
     playerState: () => vm.state,
@@ -117,9 +127,9 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
   const closeOpening = (n: number) => () => {
     if (opening.current === n) setAnchor(null);
   };
-  const contextFor = useSetAsContext(() => {});
+  const contextFor = useSetAsContext();
   const choose = (kind: RingtoneKind, closeAfter: boolean) => {
-    const context = { ...contextFor(), closeMenu: closeOpening(opening.current) };
+    const context = contextFor(closeOpening(opening.current));
     void guard.run(() => setter.setAs(context, kind, closeAfter));
   };
   const menuId = face === 'icon' ? 'set-as-menu' : 'set-as-menu-tile';
@@ -149,7 +159,11 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
         slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
       >
         {buildSetAsMenuItems(flags).map((item) => (
-          <MenuItem key={item.kind.name} sx={{ minHeight: 48, px: '8px' }} onClick={() => choose(item.kind, item.closeAfter)}>
+          <MenuItem
+            key={item.kind.name}
+            sx={{ minHeight: 48, px: '8px' }}
+            onClick={() => choose(item.kind, item.closeAfter)}
+          >
             <ListItemIcon>{materialIconElement(item.icon)}</ListItemIcon>
             <ListItemText primary={item.text} />
           </MenuItem>
@@ -181,6 +195,7 @@ function SetAsRingtoneRow() {
 function useRingtoneRun(): () => void {
   const setter = useProvided(ringtoneSetterProvider);
   const [guard] = useState(() => new SetAsRunGuard());
-  const contextFor = useSetAsContext(() => {});
-  return () => void guard.run(() => setter.setAs(contextFor(), RingtoneKind.ringtone));
+  const contextFor = useSetAsContext();
+  // No menu to close: the ringtone is set at once.
+  return () => void guard.run(() => setter.setAs(contextFor(() => {}), RingtoneKind.ringtone));
 }

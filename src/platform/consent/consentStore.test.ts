@@ -7,6 +7,8 @@ describe('deleteOutdatedConsentString', () => {
   it.each([
     ['a fresh string', now - consentStringMaxAgeMs + 1, false],
     ['an outdated string', now - consentStringMaxAgeMs, true],
+    ['a string saved now', now, false],
+    ['a string saved in the future', now + 1, true],
   ])('with %s removes it: %s', async (_, savedAt, removed) => {
     const store = new FakePreferences();
     await saveConsentString(store, true, savedAt);

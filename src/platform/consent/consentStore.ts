@@ -16,11 +16,15 @@ export async function saveConsentString(store: PreferencesStore, personalised: b
   await store.setInt(consentStringSavedAtKey, nowMs);
 }
 
-/** Removes the stored consent string when it is outdated (or its age unknown); answers whether it removed one. */
+/**
+ * Removes the stored consent string when it is outdated or its age unknown (no saved-at
+ * time, or one in the future, which would otherwise keep it for good); answers whether
+ * it removed one.
+ */
 export async function deleteOutdatedConsentString(store: PreferencesStore, nowMs: number): Promise<boolean> {
   if (store.getString(consentStringKey) === undefined) return false;
   const savedAt = store.getInt(consentStringSavedAtKey);
-  if (savedAt !== undefined && nowMs - savedAt < consentStringMaxAgeMs) return false;
+  if (savedAt !== undefined && savedAt <= nowMs && nowMs - savedAt < consentStringMaxAgeMs) return false;
   await store.remove(consentStringKey);
   await store.remove(consentStringSavedAtKey);
   return true;

@@ -15,10 +15,14 @@ export function chosenSoundKey(kind: SystemSoundKind): string {
  * write succeeded. The SDK level is read from a preference, 33 when unset.
  */
 export class BrowserSystemSoundSetter implements SystemSoundSetter {
-  constructor(private readonly preferences: PreferencesOpener) {}
+  /** `deviceSdkLevel`: the host's setting of the level, when the app has one source for it. */
+  constructor(
+    private readonly preferences: PreferencesOpener,
+    private readonly deviceSdkLevel?: () => number,
+  ) {}
 
   async sdkLevel(): Promise<number> {
-    const level = (await this.preferences.open()).getInt(SDK_LEVEL_SETTING);
+    const level = this.deviceSdkLevel?.() ?? (await this.preferences.open()).getInt(SDK_LEVEL_SETTING);
     return level !== undefined && level > 0 ? level : DEFAULT_SDK_LEVEL;
   }
 

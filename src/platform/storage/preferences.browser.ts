@@ -2,9 +2,17 @@ import { readTyped, type PreferencesOpener, type PreferencesStore, type StoredVa
 
 const PREFIX = 'pref.';
 
-/** localStorage-backed store; values are JSON so their type survives. */
+/**
+ * localStorage-backed store; values are JSON so their type survives. The storage is
+ * reached at each use, inside the error handling: a browser that blocks site data
+ * throws on the mere access, and the store then keeps nothing instead of failing.
+ */
 export class BrowserPreferencesStore implements PreferencesStore {
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(private readonly given?: Storage) {}
+
+  private get storage(): Storage {
+    return this.given ?? localStorage;
+  }
 
   private raw(key: string): unknown {
     let text: string | null;

@@ -100,7 +100,9 @@ export class AnimationController {
       return;
     }
     this.setStatus(up ? 'forward' : 'reverse');
-    const duration = up ? this.options.durationMs : (this.options.reverseDurationMs ?? this.options.durationMs);
+    const duration = up
+      ? this.options.durationMs
+      : (this.options.reverseDurationMs ?? this.options.durationMs);
     const from = this.current;
     const start = this.ticker.now();
     const span = Math.abs(target - from) * duration;

@@ -2,7 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AnimationController } from '../AnimationController';
 
 /** An animation controller that lives as long as the component; disposed on unmount. */
-export function useAnimationController(options: { durationMs: number; reverseDurationMs?: number }): AnimationController {
+export function useAnimationController(options: {
+  durationMs: number;
+  reverseDurationMs?: number;
+}): AnimationController {
   const [controller] = useState(() => new AnimationController(options));
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;

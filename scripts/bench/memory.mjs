@@ -3,7 +3,7 @@
 // page attaches to the live handler and must let go of it when it closes.
 //
 // The engine's used heap also holds the code it compiles while the app warms up (it
-// grows by a third over the first fifty pages and then levels off), so the budget is on
+// grows by a quarter to a third over the first fifty pages, then levels off), so the budget is on
 // what a leak would grow: the live JavaScript values of a heap snapshot, without code
 // and engine internals. Event listeners are counted too.
 import { median, seedReturningUser } from './util.mjs';

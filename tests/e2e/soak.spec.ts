@@ -185,6 +185,20 @@ test('navigations through tiles, drawer and back with interstitials on leave not
 }) => {
   const rng = random(SEED + 1);
   const errors = collectErrors(page);
+  // The builder service allows an interstitial every 3 s instead of every two minutes,
+  // so that many of them come up on the way; their impression reports are taken.
+  let reports = 0;
+  await page.route(
+    (url) => url.pathname === '/v3/ping/',
+    (route) => route.fulfill({ json: { isEnabled: true, interstitialDelay: 3000 } }),
+  );
+  await page.route(
+    (url) => url.pathname === '/v3/event/',
+    (route) => {
+      reports++;
+      return route.fulfill({ status: 204 });
+    },
+  );
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
   const listeners = await hooks.listenerCount(page);
@@ -280,6 +294,8 @@ test('navigations through tiles, drawer and back with interstitials on leave not
     type: 'player visits / interstitials',
     description: `${visits} / ${impressions.length}`,
   });
+  expect(impressions.length).toBeGreaterThanOrEqual(FULL ? 10 : 3);
+  expect(reports).toBe(impressions.length);
   expect(unexpectedErrors(errors)).toEqual([]);
   // No page left an entry behind: one back leaves the app's first page.
   await page.goBack();

@@ -1,7 +1,134 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+
+// The faces the first page sets its text in: Roboto light (bars, captions) and Lato bold
+// (tiles), Latin range. Fetched with the page rather than at the first layout, they are
+// ready when the text is first laid out, which then needs no stand-in system fonts.
+const FIRST_FRAME_FONTS = [/^roboto-latin-300-normal-[\w-]+\.woff2$/, /^lato-latin-700-normal-[\w-]+\.woff2$/];
+
+// The view tree's module: start-up imports it on its own, so that its code streams in and
+// compiles while start-up runs.
+const APP_TREE_MODULE = /[\\/]src[\\/]config[\\/]appTree\.tsx$/;
+
+/**
+ * Preload links in the built page for what the first frame needs beyond the entry's own
+ * imports: the first-frame font files, and the view tree's chunks (fetched from the start
+ * rather than once the entry has run).
+ */
+function preloadFirstFrame(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const files = Object.keys(bundle);
+        const fonts = FIRST_FRAME_FONTS.map((pattern) => {
+          const file = files.find((f) => pattern.test(f.split('/').pop()!));
+          if (!file) throw new Error(`no built font file matches ${pattern}`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' },
+            injectTo: 'head' as const,
+          };
+        });
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+        const tree = chunks.find((c) => c.moduleIds.some((id) => APP_TREE_MODULE.test(id)));
+        if (!tree) throw new Error('no chunk for the view tree');
+        const entryOwn = new Set<string>();
+        for (const c of chunks) if (c.isEntry) for (const f of [c.fileName, ...c.imports]) entryOwn.add(f);
+        const treeFiles: string[] = [];
+        const visit = (file: string) => {
+          if (treeFiles.includes(file) || entryOwn.has(file)) return;
+          treeFiles.push(file);
+          const c = chunks.find((x) => x.fileName === file);
+          for (const i of c?.imports ?? []) visit(i);
+        };
+        visit(tree.fileName);
+        const modules = treeFiles.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+          injectTo: 'head' as const,
+        }));
+        return [...fonts, ...modules];
+      },
+    },
+  };
+}
+
+// What the view tree imports statically and start-up itself does not: worked out once the
+// module graph is known, so that all of it goes into one chunk instead of many small ones
+// shared with the pages loaded on demand.
+const treeOnly = new Set<string>();
+
+function viewTreeGraph(): Plugin {
+  return {
+    name: 'view-tree-graph',
+    apply: 'build',
+    buildEnd() {
+      const closure = (start: (id: string) => boolean) => {
+        const seen = new Set<string>();
+        const queue = [...this.getModuleIds()].filter(start);
+        while (queue.length) {
+          const id = queue.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const startUp = closure((id) => this.getModuleInfo(id)?.isEntry === true);
+      treeOnly.clear();
+      for (const id of closure((id) => APP_TREE_MODULE.test(id))) if (!startUp.has(id)) treeOnly.add(id);
+    },
+  };
+}
+
+// React in a chunk of its own, the crash reporter in another and the rest of the view tree
+// in a third: the browser fetches and compiles them side by side, off the main thread.
+const CHUNK_GROUPS = [
+  {
+    name: 'react',
+    priority: 2,
+    // The JSX factory is tiny and start-up code uses it too: it stays with that code.
+    test: (id: string) => /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) && !/jsx-runtime/.test(id),
+  },
+  { name: 'sentry', priority: 1, test: /[\\/]node_modules[\\/]@sentry[\\/]/, tags: ['$initial' as const] },
+  { name: 'appTree', test: (id: string) => treeOnly.has(id), includeDependenciesRecursively: false },
+];
+
+// Chunks nearly all of whose functions run before the first frame. V8 compiles such a
+// chunk whole while it streams in instead of function by function on the main thread.
+const EAGER_CHUNKS = new Set(process.env.EAGER_CHUNKS?.split(',') ?? ['react', 'appTree']);
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function eagerCompileHints(): Plugin {
+  return {
+    name: 'eager-compile-hints',
+    apply: 'build',
+    // After every other change to the chunks' code: the hint must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !EAGER_CHUNKS.has(file.name)) continue;
+          file.code = EAGER_HINT + file.code;
+          if (!file.map) continue;
+          file.map.mappings = ';' + file.map.mappings;
+          const mapFile = bundle[`${file.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(file.map);
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: {
@@ -9,6 +136,9 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    preloadFirstFrame(),
+    viewTreeGraph(),
+    eagerCompileHints(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -34,6 +164,14 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: CHUNK_GROUPS },
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -1,15 +1,12 @@
-import { createRoot } from 'react-dom/client';
 import '#/platform/toolkit/fonts';
 import { main, type StartupDeps } from '#/config/startup';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import type { AppConfig } from '#/config/appConfig';
-import { AppRoot } from '#/config/AppRoot';
 import { browserPreferences } from '#/platform/storage/preferences.browser';
 import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
 import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { setAnalytics } from '#/platform/analytics/analytics';
 import { initFirebaseDefaultApp } from '#/platform/analytics/firebase';
-import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
 import { firebaseOptions } from '#/config/firebaseOptions';
 import { NavigationService } from '#/shell/NavigationService';
 import { registerServiceWorker } from '#/platform/device/serviceWorker';
@@ -19,6 +16,10 @@ import { setPlayerServices } from '#/player/playerServices';
 import { browserPlayerServices } from '#/player/playerServices.browser';
 import { setUrlLauncher } from '#/platform/device/urlLauncher';
 import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
+
+// The view tree's code (React, the UI kit, the app root, the first page) is fetched and
+// compiled while start-up runs; the tree itself runs once the ads start-up has completed.
+const appTree = import('#/config/appTree');
 
 const analyticsSdk = new InMemoryAnalyticsSdk();
 setAnalytics(analyticsSdk);
@@ -32,13 +33,7 @@ const deps: StartupDeps<AppConfig> = {
   firebaseInit: initFirebaseDefaultApp(firebaseOptions()),
   analyticsSdk,
   navigationListeners: () => NavigationService.instance.listeners,
-  runTree: (config) => {
-    createRoot(document.getElementById('root')!).render(
-      <ContainerScope overrides={appStartupWiring.overrides(config)}>
-        <AppRoot config={config} />
-      </ContainerScope>,
-    );
-  },
+  runTree: (config) => void appTree.then((tree) => tree.runAppTree(config)),
 };
 
 setPlayerServices(browserPlayerServices());

@@ -1,63 +1,98 @@
+/* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle */
 import { gzipSync } from 'node:zlib';
-import { median, seedReturningUser } from './util.mjs';
+import { bareChromium } from './bareChromium.mjs';
+import { median, RETURNING_USER_PREFS } from './util.mjs';
 
 const RUNS = 7;
+const VIEWPORT = { width: 412, height: 860 };
 // The dashboard counts as shown when its tiles are on screen.
 const TILES = '[data-dashboard-tile]';
+// The one line of the static page.
+const STATIC_LINE = 'p';
 
-export async function benchStartup({ base, launch }) {
+/**
+ * Runs before any script of the page: once an element matching `selector` has entered
+ * the document, waits for the frame after it and, when the element is laid out with a
+ * size, records that moment in `window.__benchShown` with the page's first paint and the
+ * scripts requested until then. Both pages are measured with it, so the ratio compares
+ * like with like.
+ */
+function shownProbe(selector, prefs) {
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  const laidOut = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const record = (at) => {
+    const paint = performance.getEntriesByType('paint');
+    window.__benchShown = {
+      at,
+      firstPaint: (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.startTime <= at)
+        .map((e) => e.name),
+    };
+  };
+  // After the frame's rendering work: a task posted from its animation-frame callback.
+  const afterNextFrame = () =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        const el = document.querySelector(selector);
+        if (el && laidOut(el)) {
+          const at = performance.now();
+          // The first paint entry may come a little after the frame that made it.
+          setTimeout(() => record(at), 300);
+        } else afterNextFrame();
+      };
+      ch.port2.postMessage(null);
+    });
+  let waiting = false;
+  const observer = new MutationObserver(() => {
+    if (waiting || !document.querySelector(selector)) return;
+    waiting = true;
+    observer.disconnect();
+    afterNextFrame();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Loads `url` in a fresh browser and resolves with what its probe recorded. */
+async function measure(url, selector, prefs) {
+  const browser = await bareChromium(VIEWPORT);
+  try {
+    const init = `(${shownProbe})(${JSON.stringify(selector)}, ${JSON.stringify(prefs)});`;
+    return await browser.open(url, init, 'window.__benchShown ?? null');
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function benchStartup({ base }) {
   const appTimes = [];
   const staticTimes = [];
+  const staticPaints = [];
   let jsGzip = 0;
   for (let i = 0; i < RUNS; i++) {
     // Side by side in one run: a fresh profile each, alternating.
-    {
-      const ctx = await launch();
-      const page = ctx.pages()[0] ?? (await ctx.newPage());
-      await page.goto(`${base}/bench-static.html`);
-      const fp = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const get = () => performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
-            const e = get();
-            if (e) return resolve(e.startTime);
-            new PerformanceObserver(() => get() && resolve(get().startTime)).observe({ type: 'paint', buffered: true });
-          }),
-      );
-      staticTimes.push(fp);
-      await ctx.close();
-    }
-    {
-      const ctx = await launch();
-      await seedReturningUser(ctx, base);
-      const page = ctx.pages()[0] ?? (await ctx.newPage());
-      const scripts = [];
-      let shown = false;
-      page.on('response', async (r) => {
-        if (shown) return;
-        const type = r.request().resourceType();
-        if (type === 'script' || r.url().endsWith('.js')) {
-          try {
-            scripts.push(await r.body());
-          } catch {
-            // body not kept (redirect)
-          }
-        }
-      });
-      await page.goto(`${base}/`);
-      await page.waitForSelector(TILES, { state: 'visible', timeout: 30000 });
-      shown = true;
-      const t = await page.evaluate(() => performance.now());
-      appTimes.push(t);
-      if (i === 0) jsGzip = scripts.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
-      await ctx.close();
+    const s = await measure(`${base}/bench-static.html`, STATIC_LINE, {});
+    staticTimes.push(s.at);
+    if (s.firstPaint !== null) staticPaints.push(s.firstPaint);
+    const a = await measure(`${base}/`, TILES, RETURNING_USER_PREFS);
+    appTimes.push(a.at);
+    if (i === 0) {
+      // Every script the page requested before its tiles were shown, as served.
+      const bodies = await Promise.all(a.scripts.map(async (u) => Buffer.from(await (await fetch(u)).arrayBuffer())));
+      jsGzip = bodies.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
     }
   }
   const app = median(appTimes);
   const stat = median(staticTimes);
   return [
     { name: 'time to dashboard tiles (median)', value: app, unit: 'ms' },
-    { name: 'first paint of a one-line static page (median)', value: stat, unit: 'ms' },
+    { name: 'first frame of a one-line static page (median)', value: stat, unit: 'ms' },
+    { name: 'first paint of the static page (median, reference)', value: median(staticPaints), unit: 'ms' },
     { name: 'ratio dashboard / static page', value: app / stat, unit: 'x', budget: 3, max: true },
     { name: 'JavaScript before the dashboard (gzip)', value: jsGzip, unit: 'KB', budget: 250, max: true },
   ];

@@ -9,10 +9,3 @@ export const RETURNING_USER_PREFS = {
   'pref.licenseAgreementAccepted': 'true',
   'pref.launchNoticeShown': 'true',
 };
-
-export async function seedReturningUser(context, base) {
-  await context.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  }, RETURNING_USER_PREFS);
-  void base;
-}

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { LaunchDocument, LaunchNotice, LicenseAgreement } from '#/config/appConfig';
 import type { AppCloser } from '#/platform/device/appCloser';
 import { BrowserAppCloser } from '#/platform/device/appCloser.browser';
 import { urlLauncher } from '#/platform/device/urlLauncher';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import { browserPreferences } from '#/platform/storage/preferences.browser';
-import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
+import type { AppRoute, Navigator } from '#/platform/toolkit/navigator';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
-import { LaunchDocumentDialog } from './LaunchDocumentDialog';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeRequired, LicenseAgreementRequired, type LaunchNoticeState } from './launchNoticeState';
 import { LaunchNoticeViewModel } from './LaunchNoticeViewModel';
@@ -25,6 +22,9 @@ export interface LaunchNoticeGateProps {
 }
 
 const defaultCloser = new BrowserAppCloser();
+
+type DialogRoutes = typeof import('./launchDocumentRoutes');
+const loadDialogRoutes = (): Promise<DialogRoutes> => import('./launchDocumentRoutes');
 
 /**
  * Sits around the app's navigator: at the first start it asks for the licence agreement
@@ -49,65 +49,40 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
     const onLaunchNoticeState = (state: LaunchNoticeState) => {
       if (shown.current === state) return;
       shown.current = state;
-      if (state instanceof LicenseAgreementRequired) showLicenseAgreementDialog(state.licenseAgreement);
-      else if (state instanceof LaunchNoticeRequired) showLaunchNoticeDialog(state.launchNotice);
+      if (!(state instanceof LicenseAgreementRequired || state instanceof LaunchNoticeRequired)) return;
+      // The dialogs' code (and its HTML sanitiser) loads only when a document is due.
+      void loadDialogRoutes().then((routes) => {
+        // The gate has gone away meanwhile.
+        if (vm.isClosed) return;
+        if (state instanceof LicenseAgreementRequired) showLicenseAgreementDialog(routes, state.licenseAgreement);
+        else showLaunchNoticeDialog(routes, state.launchNotice);
+      });
     };
 
     const closeDialog = (route: AppRoute, result: boolean) => {
       if (navigator.top === route) navigator.pop(result);
     };
 
-    const showLicenseAgreementDialog = (document: LaunchDocument) => {
-      const route: AppRoute<boolean> = new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        build: () => (
-          <LaunchDocumentDialog
-            document={document}
-            onLinkTap={onDocumentLinkTap}
-            actions={
-              <>
-                <Button onClick={() => closer.closeApp()}>DECLINE</Button>
-                <Box sx={{ width: 24 }} />
-                <Button
-                  onClick={() => {
-                    closeDialog(route as AppRoute, true);
-                    void vm.acceptLicenseAgreement();
-                  }}
-                >
-                  ACCEPT
-                </Button>
-              </>
-            }
-          />
-        ),
-      });
+    const showLicenseAgreementDialog = (routes: DialogRoutes, document: LaunchDocument) => {
+      const route = routes.licenseAgreementRoute(
+        document,
+        onDocumentLinkTap,
+        () => closer.closeApp(),
+        (dialog) => {
+          closeDialog(dialog as AppRoute, true);
+          void vm.acceptLicenseAgreement();
+        },
+      );
       // Closed without an answer (the system back): the same as declining.
       void navigator.push(route).then((result) => {
         if (result !== true) closer.closeApp();
       });
     };
 
-    const showLaunchNoticeDialog = (document: LaunchDocument) => {
-      const route: AppRoute<boolean> = new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        build: () => (
-          <LaunchDocumentDialog
-            document={document}
-            onLinkTap={onDocumentLinkTap}
-            actions={
-              <Button
-                onClick={() => {
-                  closeDialog(route as AppRoute, true);
-                  void vm.acknowledgeLaunchNotice();
-                }}
-              >
-                OK
-              </Button>
-            }
-          />
-        ),
+    const showLaunchNoticeDialog = (routes: DialogRoutes, document: LaunchDocument) => {
+      const route = routes.launchNoticeRoute(document, onDocumentLinkTap, (dialog) => {
+        closeDialog(dialog as AppRoute, true);
+        void vm.acknowledgeLaunchNotice();
       });
       // Leaving the notice with the back button counts as acknowledging it.
       void navigator.push(route).then((result) => {

@@ -1,7 +1,6 @@
 import type { ActivityConfig } from '#/config/activityConfig';
 import type { ActivityEntry } from '#/config/activityEntry';
 import { SearchResultItem } from './SearchResultItem';
-import { matchKeys } from './tagMatcher';
 
 /** A source of search hits for one text. */
 export interface SearchSource {
@@ -27,6 +26,8 @@ export class ActivityTagSearch implements SearchSource {
     }
     if (byKey.size === 0) return [];
     const keys = [...byKey.keys()];
+    // The matcher (and its fuzzy-search library) loads with the first search.
+    const { matchKeys } = await import('./tagMatcher');
     const found = new Set<ActivityConfig>();
     // Hits are taken by their place in the key list, so a key that the matcher
     // reports trimmed (tags with outer spaces) still yields its activities.

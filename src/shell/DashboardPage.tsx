@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import type { DashboardActivityConfig } from '#/config/activityConfig';
 import { useAppConfig } from '#/config/appConfigContext';
+import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
-import { AppDrawerView } from './AppDrawerView';
 import { bannerSlotFor } from './bannerSlotFor';
 import { DashboardScreen } from './DashboardScreen';
 import { pageBackground } from './pageBackground';
@@ -10,6 +12,9 @@ import { Scaffold } from './Scaffold';
 import { SearchModeViewModel } from './SearchModeViewModel';
 import { SearchViewModel } from './SearchViewModel';
 import { useRateCheckAfterEveryBuild } from './useRateCheck';
+
+// Drawn only inside an open drawer: its code comes after the first frame.
+const AppDrawerView = lazyView(() => import('./AppDrawerView').then((m) => m.AppDrawerView));
 
 /**
  * The app's initial page: the frame of a framed page built around a scrolling header,
@@ -21,13 +26,17 @@ export default function DashboardPage({ activity }: { activity: DashboardActivit
   const theme = activity.theme ?? appConfig.theme;
   const searchMode = useProvideViewModel(() => new SearchModeViewModel());
   const search = useProvideViewModel(() => new SearchViewModel());
+  const hasDrawer = activity.navigationButton === 'drawer';
+  useEffect(() => {
+    if (hasDrawer) whenIdleAfterNextFrame(() => void AppDrawerView.preload());
+  }, [hasDrawer]);
   return (
     <div role="main" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
       <PageThemeScope theme={theme}>
         <Scaffold
           background={pageBackground(activity.backgroundImage, theme.scaffoldBackgroundColor)}
           drawer={
-            activity.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
+            hasDrawer ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
           }
           bottomBar={bannerSlotFor(activity)}
         >

@@ -1,13 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DashboardActivityConfig } from '#/config/activityConfig';
 import { useAppConfig } from '#/config/appConfigContext';
+import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
+import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { barElevation } from './appBarRules';
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar';
 import { DashboardBody } from './DashboardBody';
-import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { frameActions, ownMenuItems } from './frameActions';
 import { PageTitle } from './PageTitle';
 import { resolveDashboardCards } from './resolveDashboardCards';
@@ -18,6 +19,11 @@ import { CROSS_FADE_MS } from './CrossFade';
 
 /** The dashboard's header keeps one height: top inset + this. */
 const EXPANDED_HEIGHT = 56;
+
+// The results layer is hidden until a search runs: its code comes after the first frame.
+const DashboardSearchResultsView = lazyView(() =>
+  import('./DashboardSearchResultsView').then((m) => m.DashboardSearchResultsView),
+);
 
 /** Scroll offsets kept across the page's rebuilds and returns, by storage key. */
 const pageStorage = new Map<string, number>();
@@ -34,6 +40,8 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useRestoredScroll(scroller, 'dashboard', setOffset);
+  const searching = !(state instanceof SearchIdleState);
+  const resultsBuilt = useFirstFrameDrawn() || searching;
 
   return (
     <div
@@ -64,9 +72,15 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
         onSearch={onSearch}
       />
       <FlowCrossFade
-        showSecond={!(state instanceof SearchIdleState)}
+        showSecond={searching}
         first={<DashboardBody cards={cards} columns={2} />}
-        second={<DashboardSearchResultsView />}
+        second={
+          resultsBuilt && (
+            <Suspense fallback={null}>
+              <DashboardSearchResultsView />
+            </Suspense>
+          )
+        }
       />
     </div>
   );

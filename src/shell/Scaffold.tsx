@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -8,8 +9,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import Drawer from '@mui/material/Drawer';
+import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
+
+// A closed drawer shows nothing: its code comes after the first frame, or at the first opening.
+const ScaffoldDrawer = lazyView(() => import('./ScaffoldDrawer').then((m) => m.ScaffoldDrawer));
 
 interface ScaffoldControls {
   readonly hasDrawer: boolean;
@@ -44,10 +49,12 @@ export function Scaffold({
   const navigator = useNavigator();
   const route = useRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
 
   const openDrawer = useCallback(() => {
     if (removeEntry.current) return;
+    setDrawerBuilt(true);
     setDrawerOpen(true);
     removeEntry.current = navigator.addLocalHistoryEntry(() => {
       removeEntry.current = null;
@@ -64,6 +71,10 @@ export function Scaffold({
   }, []);
 
   useEffect(() => () => removeEntry.current?.(), []);
+  const hasDrawer = drawer !== undefined;
+  useEffect(() => {
+    if (hasDrawer) whenIdleAfterNextFrame(() => void ScaffoldDrawer.preload());
+  }, [hasDrawer]);
 
   return (
     <div
@@ -95,15 +106,12 @@ export function Scaffold({
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>{bottomBar}</div>
       </ScaffoldContext.Provider>
-      {drawer !== undefined && (
-        <Drawer
-          open={drawerOpen}
-          onClose={closeDrawer}
-          disablePortal
-          slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
-        >
-          {drawer}
-        </Drawer>
+      {drawer !== undefined && drawerBuilt && (
+        <Suspense fallback={null}>
+          <ScaffoldDrawer open={drawerOpen} onClose={closeDrawer}>
+            {drawer}
+          </ScaffoldDrawer>
+        </Suspense>
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
 import { useNavigator, useOptionalRoute } from '#/platform/toolkit/react/NavigatorView';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
@@ -29,6 +30,8 @@ export function SearchBarOverlay({
   const visible = !(state instanceof SearchClosedState);
   useSearchBackGuard(vm, state);
   const scheme = usePageTheme().colorScheme;
+  // A closed strip has no width: its field joins once the first frame is drawn.
+  const fieldBuilt = useFirstFrameDrawn() || visible;
   return (
     <div
       role="search"
@@ -45,7 +48,7 @@ export function SearchBarOverlay({
             borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
           }}
         >
-          <SearchField onChanged={onSearch} />
+          {fieldBuilt && <SearchField onChanged={onSearch} />}
         </div>
       </SearchFieldReveal>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Duration and curve of the strip's reveal (the ease curve, both ways). */
 export const REVEAL_MS = 400;
@@ -20,12 +20,13 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
   if (visible && shrunk) setShrunk(false);
   const hidden = !visible && shrunk;
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = outer.current?.parentElement;
     if (!el) return;
-    const measure = () => setFullWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer reports the first width after the next layout; reading it here would
+    // force a layout in the middle of the commit. Until then the strip is closed anyway:
+    // it opens two frames after it is asked to.
+    const observer = new ResizeObserver(() => setFullWidth(el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

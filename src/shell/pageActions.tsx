@@ -1,12 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { PageAction as ConfigPageAction } from '#/config/pageAction';
 import type { Navigator } from '#/platform/toolkit/navigator';
+import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { materialIconElement } from '#/platform/toolkit/icons';
@@ -101,6 +100,9 @@ export function PageActionsView({
   );
 }
 
+// A closed menu shows nothing: its code comes after the first frame, or at the first opening.
+const PageMenu = lazyView(() => import('./PageMenu').then((m) => m.PageMenu));
+
 function OverflowMenu({
   entries,
   context,
@@ -109,7 +111,9 @@ function OverflowMenu({
   context: PageActionContext;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const theme = usePageTheme();
+  useEffect(() => whenIdleAfterNextFrame(() => void PageMenu.preload()), []);
   return (
     <>
       <Tooltip title="Show menu">
@@ -117,32 +121,25 @@ function OverflowMenu({
           color="inherit"
           aria-label="Show menu"
           sx={{ p: '8px' }}
-          onClick={(e) => setAnchor(e.currentTarget)}
+          onClick={(e) => {
+            setMenuBuilt(true);
+            setAnchor(e.currentTarget);
+          }}
         >
           <MoreVert />
         </IconButton>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem
-            key={i}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              entry.onSelected(context);
-            }}
-          >
-            <ListItemText primary={entry.text} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuBuilt && (
+        <Suspense fallback={null}>
+          <PageMenu
+            anchor={anchor}
+            onClose={() => setAnchor(null)}
+            entries={entries}
+            context={context}
+            backgroundColor={argbToCss(theme.colorScheme.background)}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '#/config/activityConfig';
 import type { ActivityEntry } from '#/config/activityEntry';
 import { SearchType } from '#/config/enums';
@@ -19,6 +19,8 @@ describe('submitSearch', () => {
     const states: unknown[] = [];
     vm.listen((s) => void states.push(s));
     submitSearch({ searchType }, 'audio', { appConfig, searchViewModel: vm, container: new Container() });
+    // The matcher loads with the first search; then nothing more arrives.
+    await vi.waitFor(() => expect(states).toHaveLength(count));
     await flush();
     expect(states).toHaveLength(count);
   });

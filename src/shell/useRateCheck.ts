@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { showRateDialog } from '#/pages/RateAppDialog';
 import { rateAppPostFrameCheck } from '#/pages/RateAppService';
 import type { RatingDialogHost } from '#/platform/rating/RatingManager';
 import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
@@ -20,7 +19,8 @@ export function useRateCheckAfterEveryBuild(): void {
     get mounted() {
       return mounted.current && navigator.routesOnStack.includes(route);
     },
-    showDialog: (texts) => showRateDialog(navigator, texts),
+    // The dialog's code loads when the prompt is first due.
+    showDialog: (texts) => import('#/pages/RateAppDialog').then((m) => m.showRateDialog(navigator, texts)),
   });
   useEffect(() => {
     addPostFrameCallback(() => rateAppPostFrameCheck(host.current));

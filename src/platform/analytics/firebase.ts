@@ -1,10 +1,17 @@
+import { addPostFrameCallback } from '../toolkit/postFrame';
+
 /** Starts the Firebase default app; a start without options fails. */
 export type FirebaseInit = () => Promise<void>;
 
-/** Loaded on demand so the first page does not carry the SDK. */
+/**
+ * Loaded on demand so the first page does not carry the SDK, and only once the next
+ * frame is drawn: start-up calls this just before the first page is built, and nothing
+ * waits for it.
+ */
 export const initFirebaseDefaultApp =
   (options?: Record<string, string>): FirebaseInit =>
   async () => {
+    await new Promise<void>((resolve) => addPostFrameCallback(resolve));
     const { initializeApp } = await import('firebase/app');
     if (options) initializeApp(options);
     else (initializeApp as unknown as () => void)();

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { LaunchDocument } from '#/config/appConfig';
+import { AppRoute } from '#/platform/toolkit/navigator';
+import { LaunchDocumentDialog } from './LaunchDocumentDialog';
+
+type LinkTap = (url: string | undefined) => void;
+
+/** The licence agreement as a dialog route that only its buttons close: DECLINE, ACCEPT. */
+export function licenseAgreementRoute(
+  document: LaunchDocument,
+  onLinkTap: LinkTap,
+  onDecline: () => void,
+  onAccept: (route: AppRoute<boolean>) => void,
+): AppRoute<boolean> {
+  const route: AppRoute<boolean> = new AppRoute({
+    kind: 'dialog',
+    barrierDismissible: false,
+    build: () => (
+      <LaunchDocumentDialog
+        document={document}
+        onLinkTap={onLinkTap}
+        actions={
+          <>
+            <Button onClick={onDecline}>DECLINE</Button>
+            <Box sx={{ width: 24 }} />
+            <Button onClick={() => onAccept(route)}>ACCEPT</Button>
+          </>
+        }
+      />
+    ),
+  });
+  return route;
+}
+
+/** The launch notice as a dialog route that only its button closes: OK. */
+export function launchNoticeRoute(
+  document: LaunchDocument,
+  onLinkTap: LinkTap,
+  onOk: (route: AppRoute<boolean>) => void,
+): AppRoute<boolean> {
+  const route: AppRoute<boolean> = new AppRoute({
+    kind: 'dialog',
+    barrierDismissible: false,
+    build: () => (
+      <LaunchDocumentDialog
+        document={document}
+        onLinkTap={onLinkTap}
+        actions={<Button onClick={() => onOk(route)}>OK</Button>}
+      />
+    ),
+  });
+  return route;
+}

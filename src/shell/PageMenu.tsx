@@ -1,0 +1,43 @@
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { PageActionContext, PageMenuEntry } from './pageActions';
+
+/** The bar's overflow menu, opened below-left of its button; a chosen entry closes it first. */
+export function PageMenu({
+  anchor,
+  onClose,
+  entries,
+  context,
+  backgroundColor,
+}: {
+  anchor: HTMLElement | null;
+  onClose: () => void;
+  entries: readonly PageMenuEntry[];
+  context: PageActionContext;
+  backgroundColor: string;
+}) {
+  return (
+    <Menu
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: -50, horizontal: 'right' }}
+      slotProps={{ paper: { sx: { backgroundColor } } }}
+    >
+      {entries.map((entry, i) => (
+        <MenuItem
+          key={i}
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            onClose();
+            entry.onSelected(context);
+          }}
+        >
+          <ListItemText primary={entry.text} />
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

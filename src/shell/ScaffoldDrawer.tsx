@@ -1,0 +1,29 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+
+/**
+ * The page's modal drawer. Built closed and opened right after, so that even its first
+ * opening slides in.
+ */
+export function ScaffoldDrawer({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
+  return (
+    <Drawer
+      open={built && open}
+      onClose={onClose}
+      disablePortal
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
+    >
+      {children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useRef } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { useWatch } from '#/platform/toolkit/react/viewModelHooks';
+import { usePageTheme } from '../PageThemeScope';
+import type { LanguageEntries } from './ecommerceProviders';
+import { LanguageButtonLabel } from './LanguageSelectorButton';
+import { popupBubblePath } from './popupBubblePath';
+
+/** The language popup over the page, its bubble pointing at the selector button. */
+export function LanguagePopup({
+  entries,
+  anchor,
+  onClose,
+}: {
+  entries: LanguageEntries;
+  anchor: DOMRect;
+  onClose: () => void;
+}) {
+  const theme = usePageTheme();
+  const panel = useRef<HTMLDivElement>(null);
+  const top = useRef(0);
+  useEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const apply = () => {
+      top.current = el.getBoundingClientRect().top;
+      const d = popupBubblePath({
+        anchorOffset: { x: anchor.x, y: anchor.y - top.current + anchor.height },
+        anchorSize: { width: anchor.width, height: anchor.height },
+        width: el.clientWidth,
+        height: el.clientHeight,
+      });
+      el.style.clipPath = `path('${d}')`;
+    };
+    apply();
+    const observer = new ResizeObserver(apply);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [anchor]);
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+      <div
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        onClick={onClose}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-label="Language"
+        style={{
+          position: 'absolute',
+          inset: 'env(safe-area-inset-top, 0px) 0 0 0',
+          background: argbToCss(theme.colorScheme.background),
+          transition: 'clip-path 200ms',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <ButtonBase
+          aria-label="Close language selection"
+          onClick={onClose}
+          style={{ marginLeft: anchor.x, marginTop: anchor.y - top.current, alignSelf: 'flex-start' }}
+        >
+          <LanguageButtonLabel entries={entries} highlight={false} />
+        </ButtonBase>
+        <div style={{ padding: '0 32px' }}>
+          <div
+            style={{
+              padding: '16px 16px 0 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
+            <div style={{ height: 8 }} />
+            <Typography variant="subtitle1">Language:</Typography>
+            <div style={{ height: 8 }} />
+            <LanguageList entries={entries} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LanguageList({ entries }: { entries: LanguageEntries }) {
+  const languages = useWatch(entries.appLanguagesProvider);
+  useWatch(entries.selectedAppLanguageProvider);
+  if (languages.status === 'loading') return <CircularProgress thickness={4} sx={{ alignSelf: 'center' }} />;
+  if (languages.status === 'error' && languages.value === undefined) {
+    return (
+      <Button sx={{ alignSelf: 'center' }} onClick={() => entries.appLanguagesProvider.refresh()}>
+        Try load again
+      </Button>
+    );
+  }
+  // Reading the current language while it has failed raises its error again.
+  void entries.currentAppLanguageProvider.requireValue;
+  return (
+    <TextField
+      select
+      fullWidth
+      defaultValue=""
+      slotProps={{ htmlInput: { 'aria-label': 'Language' } }}
+      onChange={() => void entries.ecommerceItemsProvider.requireValue}
+    >
+      {(languages.value ?? []).map((l) => (
+        <MenuItem key={l.name} value={l.name}>
+          {l.name}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

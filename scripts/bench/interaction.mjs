@@ -1,23 +1,18 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
 // Responsiveness of the dashboard: a keystroke in the search field until its results
 // are painted, and the longest main-thread task while the tiles are scrolled.
-import { median, seedReturningUser } from './util.mjs';
+import { quietProfile } from './quietProfile.mjs';
+import { median } from './util.mjs';
 
 const RUNS = 5;
 const KEYS_PER_RUN = 10;
 const SEARCH_BUDGET_MS = 100;
 const LONG_TASK_BUDGET_MS = 50;
-const NO_ADS = JSON.stringify({ sdkLevel: 19 });
 
 /** A fresh profile on the dashboard of a returning user, with no ads and no outside network. */
 async function openDashboard({ base, launch }) {
   const ctx = await launch();
-  await seedReturningUser(ctx, base);
-  await ctx.addInitScript((settings) => localStorage.setItem('adsTestSettings', settings), NO_ADS);
-  await ctx.route(
-    (url) => !url.href.startsWith(base),
-    (route) => route.abort('internetdisconnected'),
-  );
+  await quietProfile(ctx, base);
   const page = ctx.pages()[0] ?? (await ctx.newPage());
   await page.goto(`${base}/`);
   await page.getByRole('main', { name: 'Dashboard page' }).waitFor();

@@ -6,14 +6,14 @@
 // grows by a quarter to a third over the first fifty pages, then levels off), so the budget is on
 // what a leak would grow: the live JavaScript values of a heap snapshot, without code
 // and engine internals. Event listeners are counted too.
-import { median, seedReturningUser } from './util.mjs';
+import { quietProfile } from './quietProfile.mjs';
+import { median } from './util.mjs';
 
 const RUNS = 5;
 const OPENS = 50;
 const GROWTH_BUDGET_PERCENT = 5;
 // A listener left behind by each page would add one per page.
 const LISTENER_BUDGET = 5;
-const NO_ADS = JSON.stringify({ sdkLevel: 19 });
 const PLAYER_ROUTE = '/audioplayer_1621268947_0b6951ae11';
 
 // Snapshot node types that are the program's own values.
@@ -66,12 +66,7 @@ async function openAndClosePlayer(page, first) {
 async function oneRun({ base, launch }) {
   const ctx = await launch();
   try {
-    await seedReturningUser(ctx, base);
-    await ctx.addInitScript((settings) => localStorage.setItem('adsTestSettings', settings), NO_ADS);
-    await ctx.route(
-      (url) => !url.href.startsWith(base),
-      (route) => route.abort('internetdisconnected'),
-    );
+    await quietProfile(ctx, base);
     const page = ctx.pages()[0] ?? (await ctx.newPage());
     const cdp = await ctx.newCDPSession(page);
     await page.goto(`${base}/`);

@@ -9,3 +9,9 @@ export const RETURNING_USER_PREFS = {
   'pref.licenseAgreementAccepted': 'true',
   'pref.launchNoticeShown': 'true',
 };
+
+export async function seedReturningUser(context) {
+  await context.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  }, RETURNING_USER_PREFS);
+}

@@ -50,6 +50,11 @@ test('after one visit online, the app opens, plays, reads and shows About with e
 
     const page = await context.newPage();
     const errors = collectErrors(page);
+    // Only other hosts may fail: everything of the app's own comes from the precache.
+    const ownFailed: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().startsWith(server.base)) ownFailed.push(`${r.url()} ${r.failure()?.errorText}`);
+    });
     await closeInterstitialsInTheWay(page);
     await page.goto(`${server.base}/`);
     await expect(page).toHaveTitle('Tovarine MP3 Offline');
@@ -72,6 +77,25 @@ test('after one visit online, the app opens, plays, reads and shows About with e
     expect(new URL(playing.src).pathname).toMatch(
       /^\/downloaded_assets\/audioplayer_[^/]+\/file_\d{13}\.mp3$/,
     );
+    // The next lecture, and a seek in it, come from the precache as well.
+    await player.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect.poll(async () => (await hooks.live(page))?.index).toBe(1);
+    // The seek bar spans the new lecture once its duration is known.
+    const seekInput = player.getByRole('slider', { name: 'Seek' });
+    await expect
+      .poll(async () => {
+        const [e] = await hooks.elements(page);
+        return Math.abs(Number(await seekInput.getAttribute('aria-valuemax')) - e.duration * 1000) < 5;
+      })
+      .toBe(true);
+    const seekBar = (await player.locator('.MuiSlider-root').boundingBox())!;
+    await page.mouse.click(seekBar.x + seekBar.width / 2, seekBar.y + seekBar.height / 2);
+    await expect
+      .poll(async () => {
+        const [e] = await hooks.elements(page);
+        return e.currentTime > e.duration / 2 - 0.2 && !e.paused;
+      })
+      .toBe(true);
 
     // The book and one of its chapters.
     await player.getByRole('button', { name: 'Back', exact: true }).click();
@@ -100,6 +124,7 @@ test('after one visit online, the app opens, plays, reads and shows About with e
     // The lecture went on behind the pages.
     expect((await hooks.elements(page))[0]?.paused).toBe(false);
     expect(server.requests.length).toBe(served);
+    expect(ownFailed).toEqual([]);
     expect(unexpectedErrors(errors)).toEqual([]);
   } finally {
     await context.close();

@@ -16,6 +16,7 @@ const SEED = Number(process.env.SOAK_SEED ?? 20240611);
 const SIZE = FULL
   ? { seeksPerTrack: 5, navigations: 300, searchToggles: 100 }
   : { seeksPerTrack: 2, navigations: 60, searchToggles: 20 };
+const STOP_CYCLES = FULL ? 20 : 4;
 const TRACKS = 28;
 const log = process.env.SOAK_LOG ? (...parts: unknown[]) => console.log(...parts) : () => {};
 
@@ -138,11 +139,66 @@ test('all lectures at 2x with random seeks and skips keep one handler and one au
   expect(unexpectedErrors(errors)).toEqual([]);
 });
 
+test('stopping from the notification and playing again from a new page leaves one element playing and in memory', async ({
+  page,
+  context,
+}) => {
+  // The notification's buttons are the media session's action handlers; keep them to press.
+  await context.addInitScript(() => {
+    const handlers: Record<string, MediaSessionActionHandler> = ((window as any).__sessionActions = {});
+    const session = navigator.mediaSession;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) handlers[action] = handler;
+      set(action, handler);
+    };
+  });
+  const errors = collectErrors(page);
+  await page.goto('/');
+  const player = routePage(page, routes.player);
+  const openAndPlay = async () => {
+    await navigateThrough(page, () => button(page, 'Tovarine MP3').first().click(), player);
+    await button(player, 'Play').click();
+    await expect(button(player, 'Pause')).toBeVisible();
+  };
+  const playing = async () => (await hooks.elements(page)).filter((e) => !e.paused).length;
+
+  await openAndPlay();
+  for (let n = 0; n < STOP_CYCLES; n++) {
+    await button(player, 'Back').click();
+    await page.evaluate(() => (window as any).__sessionActions.stop({ action: 'stop' }));
+    await expect.poll(async () => (await hooks.live(page))?.processingState).toBe('idle');
+    expect(await playing()).toBe(0);
+    // The new page is not the active player: its play starts a new handler.
+    await openAndPlay();
+    await expect.poll(playing).toBe(1);
+  }
+  // The handlers it replaced were stopped, not disposed; nothing holds them any more.
+  const cdp = await context.newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  expect(await hooks.elements(page)).toHaveLength(1);
+  expect(unexpectedErrors(errors)).toEqual([]);
+});
+
 test('navigations through tiles, drawer and back with interstitials on leave nothing behind', async ({
   page,
 }) => {
   const rng = random(SEED + 1);
   const errors = collectErrors(page);
+  // The builder service allows an interstitial every 3 s instead of every two minutes,
+  // so that many of them come up on the way; their impression reports are taken.
+  let reports = 0;
+  await page.route(
+    (url) => url.pathname === '/v3/ping/',
+    (route) => route.fulfill({ json: { isEnabled: true, interstitialDelay: 3000 } }),
+  );
+  await page.route(
+    (url) => url.pathname === '/v3/event/',
+    (route) => {
+      reports++;
+      return route.fulfill({ status: 204 });
+    },
+  );
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
   const listeners = await hooks.listenerCount(page);
@@ -234,12 +290,12 @@ test('navigations through tiles, drawer and back with interstitials on leave not
   const impressions = (await page.evaluate(() => (window as any).__tovarine.analyticsEvents())).filter(
     (e: { name: string }) => e.name === 'v3-imp-interstitial-ad',
   );
-  test
-    .info()
-    .annotations.push({
-      type: 'player visits / interstitials',
-      description: `${visits} / ${impressions.length}`,
-    });
+  test.info().annotations.push({
+    type: 'player visits / interstitials',
+    description: `${visits} / ${impressions.length}`,
+  });
+  expect(impressions.length).toBeGreaterThanOrEqual(FULL ? 10 : 3);
+  expect(reports).toBe(impressions.length);
   expect(unexpectedErrors(errors)).toEqual([]);
   // No page left an entry behind: one back leaves the app's first page.
   await page.goBack();

@@ -106,7 +106,7 @@ const CHUNK_GROUPS = [
 
 // Chunks nearly all of whose functions run before the first frame. V8 compiles such a
 // chunk whole while it streams in instead of function by function on the main thread.
-const EAGER_CHUNKS = new Set(process.env.EAGER_CHUNKS?.split(',') ?? ['react', 'appTree']);
+const EAGER_CHUNKS = new Set(['react', 'appTree']);
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function eagerCompileHints(): Plugin {

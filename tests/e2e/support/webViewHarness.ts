@@ -1,4 +1,4 @@
-// Loaded into a bare page by webView.spec.ts: the iframe web view on its own, driven from the test.
+// Loaded into a bare page by the web-view journeys: the iframe web view on its own, driven from the test.
 import { PullToRefreshController } from '#/platform/web/PullToRefreshController';
 import { NavigationActionPolicy, type NavigationAction } from '#/platform/web/webView';
 import { IframeWebView } from '#/platform/web/webView.browser';

@@ -5,18 +5,10 @@ import type { CrashReportPlatform } from '#/platform/crash/crashReportPlatform';
 import { boolOf, junkEntry, junkStore, junkStoreKind } from '#/platform/storage/testing/junkPreferences';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { AnalyticsNavigationListener } from './launchAnalytics';
+import { testStartupConfig } from './testing/startupConfig';
 import { main, type StartupConfig, type StartupDeps } from './startup';
 
-const config: StartupConfig = {
-  applicationId: 'app.id',
-  appVersion: '1.0.0',
-  buildNumber: 1006,
-  builderVersion: '2.70.13',
-  crashReport: { userId: '1', dsn: 'https://k@h/1' },
-  analyticsKeyAndroid: 'A'.repeat(20),
-  analyticsKeyIos: 'B'.repeat(20),
-  projectId: '77',
-};
+const config = testStartupConfig;
 
 /** Every key the app reads or writes in the preferences store. */
 const APP_KEYS = [

@@ -10,17 +10,9 @@ import {
 } from '#/platform/diagnostics/diagnostics';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { AnalyticsNavigationListener } from './launchAnalytics';
+import { testStartupConfig } from './testing/startupConfig';
 
-const config: StartupConfig = {
-  applicationId: 'app.id',
-  appVersion: '1.0.0',
-  buildNumber: 1006,
-  builderVersion: '2.70.13',
-  crashReport: { userId: '1', dsn: 'https://k@h/1' },
-  analyticsKeyAndroid: 'A'.repeat(20),
-  analyticsKeyIos: 'B'.repeat(20),
-  projectId: '77',
-};
+const config = testStartupConfig;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -2,6 +2,7 @@ import type { AppDrawer } from '#/config/appConfig';
 import {
   primaryForegroundColor,
   TextTheme,
+  textRoles,
   themeFromColorScheme,
   withOpacity,
   type AppTheme,
@@ -10,21 +11,10 @@ import {
   type TextStyle,
 } from '#/platform/toolkit/theme';
 
-const DRAWER_TEXT_ROLES: readonly TextRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+// The drawer's table sets every role but these two, which come from the page.
+const DRAWER_TEXT_ROLES: readonly TextRole[] = textRoles.filter(
+  (r) => r !== 'headlineLarge' && r !== 'labelMedium',
+);
 
 const DRAWER_PRIMARY_TEXT_ROLES: readonly TextRole[] = ['headlineSmall', 'titleMedium'];
 

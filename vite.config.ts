@@ -2,11 +2,16 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { lightIcons } from './scripts/vite/lightIcons.ts';
 
-// The faces the first page sets its text in: Roboto light (bars, captions) and Lato bold
-// (tiles), Latin range. Fetched with the page rather than at the first layout, they are
+// The faces the first page sets its text in: Roboto light (bars, captions), Lato bold
+// (tiles), Latin range, and the bold Arabic face (tile subtitles). Fetched with the page rather than at the first layout, they are
 // ready when the text is first laid out, which then needs no stand-in system fonts.
-const FIRST_FRAME_FONTS = [/^roboto-latin-300-normal-[\w-]+\.woff2$/, /^lato-latin-700-normal-[\w-]+\.woff2$/];
+const FIRST_FRAME_FONTS = [
+  /^roboto-latin-300-normal-[\w-]+\.woff2$/,
+  /^lato-latin-700-normal-[\w-]+\.woff2$/,
+  /^noto-sans-arabic-arabic-700-normal-[\w-]+\.woff2$/,
+];
 
 // The view tree's module: start-up imports it on its own, so that its code streams in and
 // compiles while start-up runs.
@@ -98,7 +103,8 @@ const CHUNK_GROUPS = [
     name: 'react',
     priority: 2,
     // The JSX factory is tiny and start-up code uses it too: it stays with that code.
-    test: (id: string) => /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) && !/jsx-runtime/.test(id),
+    test: (id: string) =>
+      /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) && !/jsx-runtime/.test(id),
   },
   { name: 'sentry', priority: 1, test: /[\\/]node_modules[\\/]@sentry[\\/]/, tags: ['$initial' as const] },
   { name: 'appTree', test: (id: string) => treeOnly.has(id), includeDependenciesRecursively: false },
@@ -135,6 +141,7 @@ export default defineConfig({
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   plugins: [
+    lightIcons(),
     react(),
     preloadFirstFrame(),
     viewTreeGraph(),

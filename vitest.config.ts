@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
+import { lightIcons } from './scripts/vite/lightIcons.ts';
 
 export default defineConfig({
+  plugins: [lightIcons()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

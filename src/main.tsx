@@ -1,4 +1,5 @@
-import '#/platform/toolkit/fonts';
+import { loadFirstFrameFaces } from '#/platform/toolkit/fonts';
+import '#/platform/toolkit/ui/ui.css';
 import { main, type StartupDeps } from '#/config/startup';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import type { AppConfig } from '#/config/appConfig';
@@ -16,6 +17,7 @@ import { setPlayerServices } from '#/player/playerServices';
 import { browserPlayerServices } from '#/player/playerServices.browser';
 import { setUrlLauncher } from '#/platform/device/urlLauncher';
 import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
+loadFirstFrameFaces();
 
 // The view tree's code (React, the UI kit, the app root, the first page) is fetched and
 // compiled while start-up runs; the tree itself runs once the ads start-up has completed.

@@ -1,6 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppConfig } from './appConfig';
 import { AppConfigContext } from './appConfigContext';
 import { ActivePlayerViewModel } from './ActivePlayerViewModel';
@@ -12,10 +10,27 @@ import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator'
 import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
-import { SnackBarHost } from '#/platform/toolkit/react/SnackBarHost';
-import { muiThemeFor } from '#/platform/toolkit/themeToMui';
+import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { lazyView } from '#/platform/toolkit/react/lazyView';
+import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
+import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { appWiring } from './appWiring';
+
+// Messages are drawn with the UI kit, which the first page does without: its code joins
+// after the first frame (a message queued before then waits in the queue).
+const SnackBarHost = lazyView(() =>
+  Promise.all([import('#/platform/toolkit/react/SnackBarHost'), import('./AppMuiThemeScope')]).then(
+    ([host, scope]) =>
+      function ThemedSnackBarHost() {
+        return (
+          <scope.AppMuiThemeScope>
+            <host.SnackBarHost />
+          </scope.AppMuiThemeScope>
+        );
+      },
+  ),
+);
 
 /** The root of the view tree: configuration, app-wide view models, the app frame. */
 export function AppRoot({ config }: { config: AppConfig }) {
@@ -44,7 +59,6 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
   // Worked out once, when the frame is built.
   const [locale] = useState(() => supportedLocalesFor(browserLocales.preferred())[0]);
   const rtl = isRightToLeft(locale);
-  const theme = useMemo(() => muiThemeFor(config.theme, rtl ? 'rtl' : 'ltr'), [config.theme, rtl]);
   const [navigator] = useState(() => {
     const table = new Map<string, () => ReactNode>();
     for (const entry of config.activities) table.set(entry.activity.route, () => buildPage(entry));
@@ -53,7 +67,12 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
       new CrashNavigatorObserver(),
       ...appWiring.observersAfterCrash(config, activePlayer),
     ];
-    return new Navigator(table, config.initialRoute, observers, new BrowserNavigationHost(() => appWiring.closeApp()));
+    return new Navigator(
+      table,
+      config.initialRoute,
+      observers,
+      new BrowserNavigationHost(() => appWiring.closeApp()),
+    );
   });
   useEffect(() => {
     document.title = config.appTitle;
@@ -61,16 +80,22 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [config.appTitle, locale, rtl]);
   useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => whenIdleAfterNextFrame(() => void SnackBarHost.preload()), []);
+  const messagesBuilt = useFirstFrameDrawn();
   const Gate = appWiring.LaunchNoticeGate;
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <TextDirectionContext.Provider value={rtl ? 'rtl' : 'ltr'}>
+      <style>{baselineBodyCss(config.theme)}</style>
       <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
         <Gate config={config} navigator={navigator}>
           <NavigatorView navigator={navigator} />
         </Gate>
-        <SnackBarHost />
+        {messagesBuilt && (
+          <Suspense fallback={null}>
+            <SnackBarHost />
+          </Suspense>
+        )}
       </div>
-    </ThemeProvider>
+    </TextDirectionContext.Provider>
   );
 }

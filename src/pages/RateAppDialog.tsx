@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { RatingAnswer, RatingDialogTexts } from '#/platform/rating/RatingManager';
+import { AppMuiThemeScope } from '#/config/AppMuiThemeScope';
 import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 
 /**
@@ -15,7 +16,9 @@ export function showRateDialog(navigator: Navigator, texts: RatingDialogTexts): 
   const route: AppRoute<RatingAnswer> = new AppRoute<RatingAnswer>({
     kind: 'dialog',
     build: () => (
-      <RateAppDialog texts={texts} onAnswer={(answer) => navigator.popRoute(answer, route as AppRoute)} />
+      <AppMuiThemeScope>
+        <RateAppDialog texts={texts} onAnswer={(answer) => navigator.popRoute(answer, route as AppRoute)} />
+      </AppMuiThemeScope>
     ),
   });
   return navigator.push(route).then((answer) => answer ?? 'dismissed');

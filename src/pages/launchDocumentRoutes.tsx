@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { LaunchDocument } from '#/config/appConfig';
+import { AppMuiThemeScope } from '#/config/AppMuiThemeScope';
 import { AppRoute } from '#/platform/toolkit/navigator';
 import { LaunchDocumentDialog } from './LaunchDocumentDialog';
 
@@ -17,17 +18,19 @@ export function licenseAgreementRoute(
     kind: 'dialog',
     barrierDismissible: false,
     build: () => (
-      <LaunchDocumentDialog
-        document={document}
-        onLinkTap={onLinkTap}
-        actions={
-          <>
-            <Button onClick={onDecline}>DECLINE</Button>
-            <Box sx={{ width: 24 }} />
-            <Button onClick={() => onAccept(route)}>ACCEPT</Button>
-          </>
-        }
-      />
+      <AppMuiThemeScope>
+        <LaunchDocumentDialog
+          document={document}
+          onLinkTap={onLinkTap}
+          actions={
+            <>
+              <Button onClick={onDecline}>DECLINE</Button>
+              <Box sx={{ width: 24 }} />
+              <Button onClick={() => onAccept(route)}>ACCEPT</Button>
+            </>
+          }
+        />
+      </AppMuiThemeScope>
     ),
   });
   return route;
@@ -43,11 +46,13 @@ export function launchNoticeRoute(
     kind: 'dialog',
     barrierDismissible: false,
     build: () => (
-      <LaunchDocumentDialog
-        document={document}
-        onLinkTap={onLinkTap}
-        actions={<Button onClick={() => onOk(route)}>OK</Button>}
-      />
+      <AppMuiThemeScope>
+        <LaunchDocumentDialog
+          document={document}
+          onLinkTap={onLinkTap}
+          actions={<Button onClick={() => onOk(route)}>OK</Button>}
+        />
+      </AppMuiThemeScope>
     ),
   });
   return route;

@@ -5,8 +5,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { DrawerDivider, DrawerPageItem, type AppDrawer } from '#/config/appConfig';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement, solidIconElement } from '#/platform/toolkit/icons';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
-import { textStyleCss } from '#/platform/toolkit/themeToMui';
+import { textStyleCss } from '#/platform/toolkit/textStyleCss';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { buildDrawerTheme, drawerDividerColor } from './drawerTheme';
 import { NavigationService } from './NavigationService';
@@ -22,38 +23,40 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const theme = buildDrawerTheme(drawer, pageTheme);
   return (
     <PageThemeScope theme={theme}>
-      <nav
-        aria-label="Navigation menu"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          backgroundColor: argbToCss(theme.canvasColor),
-        }}
-      >
-        <DrawerHeaderView drawer={drawer} theme={theme} />
-        <DrawerRows drawer={drawer} theme={theme} />
-        <div
+      <MuiThemeScope theme={theme}>
+        <nav
+          aria-label="Navigation menu"
           style={{
-            height: 0.4,
-            backgroundColor: argbToCss(theme.colorScheme.onBackground),
-            flex: '0 0 auto',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            backgroundColor: argbToCss(theme.canvasColor),
           }}
-        />
-        <DrawerRow
-          theme={theme}
-          icon={materialIconElement(ABOUT_ICON, {
-            size: theme.iconTheme.size,
-            color: theme.colorScheme.primaryContainer ?? theme.colorScheme.primary,
-          })}
-          title="About"
-          onTap={(navigator) => {
-            navigator.pop();
-            void navigator.pushNamed('/about');
-          }}
-        />
-      </nav>
+        >
+          <DrawerHeaderView drawer={drawer} theme={theme} />
+          <DrawerRows drawer={drawer} theme={theme} />
+          <div
+            style={{
+              height: 0.4,
+              backgroundColor: argbToCss(theme.colorScheme.onBackground),
+              flex: '0 0 auto',
+            }}
+          />
+          <DrawerRow
+            theme={theme}
+            icon={materialIconElement(ABOUT_ICON, {
+              size: theme.iconTheme.size,
+              color: theme.colorScheme.primaryContainer ?? theme.colorScheme.primary,
+            })}
+            title="About"
+            onTap={(navigator) => {
+              navigator.pop();
+              void navigator.pushNamed('/about');
+            }}
+          />
+        </nav>
+      </MuiThemeScope>
     </PageThemeScope>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { barSurfaceStyle } from '#/platform/toolkit/ui/surfaces';
 import { headerElevation, headerToolbarOpacity } from './appBarRules';
 import { BAR_HEIGHT, BAR_WITH_INSET, TOP_INSET } from './appBarLayout';
 import { AppBarBackground } from './AppBarBackground';
@@ -34,7 +34,8 @@ export interface CollapsingSearchAppBarProps {
 export function CollapsingSearchAppBar(p: CollapsingSearchAppBarProps) {
   const navigator = useNavigator();
   const searchMode = useViewModel(SearchModeViewModel);
-  const iconSize = usePageTheme().primaryIconTheme.size;
+  const theme = usePageTheme();
+  const iconSize = theme.primaryIconTheme.size;
   // The header's own values have no top-inset term: the inset cancels out of the rule.
   const opacity = headerToolbarOpacity({
     topInset: 0,
@@ -47,13 +48,15 @@ export function CollapsingSearchAppBar(p: CollapsingSearchAppBarProps) {
       style={{ position: 'relative', height: BAR_WITH_INSET, flex: '0 0 auto' }}
       data-toolbar-opacity={opacity}
     >
-      <AppBar
-        component="div"
-        position="static"
-        color="primary"
-        enableColorOnDark
-        elevation={headerElevation(p.elevation, p.scrolledUnder, false)}
-        sx={{ height: '100%', paddingTop: TOP_INSET, boxSizing: 'border-box', overflow: 'hidden' }}
+      <div
+        className="ui-bar"
+        data-app-bar=""
+        style={{
+          ...barSurfaceStyle(theme, headerElevation(p.elevation, p.scrolledUnder, false)),
+          height: '100%',
+          paddingTop: TOP_INSET,
+          overflow: 'hidden',
+        }}
       >
         <AppBarBackground />
         <BarToolbar
@@ -62,7 +65,7 @@ export function CollapsingSearchAppBar(p: CollapsingSearchAppBarProps) {
           title={p.title}
           actions={<PageActionsView actions={p.actions} context={{ navigator, searchMode }} />}
         />
-      </AppBar>
+      </div>
       <div
         style={{
           position: 'absolute',

@@ -1,6 +1,8 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
+import { usePageTheme } from './PageThemeScope';
 import { SearchResultTile } from './SearchResultTile';
 import { CenteredMessage, CenteredSpinner, hideKeyboard } from './SearchResultsView';
 import { SearchErrorState, SearchViewModel } from './SearchViewModel';
@@ -32,11 +34,13 @@ export function DashboardSearchResultsView() {
     );
   } else content = <CenteredMessage text="No matches found" />;
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-      <div onClick={hideKeyboard} style={{ position: 'absolute', inset: 0 }} />
+    <MuiThemeScope theme={usePageTheme()}>
       <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-        {content}
+        <div onClick={hideKeyboard} style={{ position: 'absolute', inset: 0 }} />
+        <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+          {content}
+        </div>
       </div>
-    </div>
+    </MuiThemeScope>
   );
 }

@@ -34,6 +34,8 @@ export function DashboardTileGrid({
               gridColumn: `span ${Math.min(state.spans[i].columns, columns)}`,
               gridRow: `span ${Math.max(1, Math.round(state.spans[i].rows))}`,
               minWidth: 0,
+              // Tiles below the fold are laid out and painted once scrolled near.
+              contentVisibility: 'auto',
             }}
           >
             <DashboardCardView card={card} />

@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardTile } from '#/config/dashboardCards';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
-import { textStyleCss } from '#/platform/toolkit/themeToMui';
+import { textStyleCss } from '#/platform/toolkit/textStyleCss';
+import { TapButton } from '#/platform/toolkit/ui/TapButton';
 import { pageBackground } from './pageBackground';
 
 const TILE_BUTTON = {
@@ -42,12 +42,10 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?
           backgroundColor: tile.color === undefined ? undefined : argbToCss(tile.color),
         }}
       >
-        <ButtonBase
+        <TapButton
           onClick={onTap}
           disabled={onTap === undefined}
-          sx={TILE_BUTTON}
-          // Each tile's own picture goes inline: the shared class stays one for all tiles.
-          style={pageBackground(tile.backgroundImage, undefined)}
+          style={{ ...TILE_BUTTON, ...pageBackground(tile.backgroundImage, undefined) }}
         >
           <span
             style={{
@@ -67,7 +65,7 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?
               <span style={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</span>
             )}
           </span>
-        </ButtonBase>
+        </TapButton>
         {side && side.style === 'solid' && side.width > 0 && (
           <div
             aria-hidden

@@ -1,7 +1,9 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import type { PageActionContext, PageMenuEntry } from './pageActions';
+import { usePageTheme } from './PageThemeScope';
 
 /** The bar's overflow menu, opened below-left of its button; a chosen entry closes it first. */
 export function PageMenu({
@@ -18,26 +20,28 @@ export function PageMenu({
   backgroundColor: string;
 }) {
   return (
-    <Menu
-      anchorEl={anchor}
-      open={anchor !== null}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: -50, horizontal: 'right' }}
-      slotProps={{ paper: { sx: { backgroundColor } } }}
-    >
-      {entries.map((entry, i) => (
-        <MenuItem
-          key={i}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            onClose();
-            entry.onSelected(context);
-          }}
-        >
-          <ListItemText primary={entry.text} />
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiThemeScope theme={usePageTheme()}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+        slotProps={{ paper: { sx: { backgroundColor } } }}
+      >
+        {entries.map((entry, i) => (
+          <MenuItem
+            key={i}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              onClose();
+              entry.onSelected(context);
+            }}
+          >
+            <ListItemText primary={entry.text} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiThemeScope>
   );
 }

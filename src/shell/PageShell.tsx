@@ -22,6 +22,7 @@ import { SearchAppBar } from './SearchAppBar';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchIdleState, SearchViewModel } from './SearchViewModel';
 import { useRateCheckAfterEveryBuild } from './useRateCheck';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useSubmitSearch } from './useSubmitSearch';
 
 export interface PageShellProps {
@@ -47,31 +48,33 @@ export function PageShell({ config, actions, body, children }: PageShellProps) {
   return (
     <div role="main" aria-label={config.pageName} style={{ position: 'absolute', inset: 0 }}>
       <PageThemeScope theme={theme}>
-        <Scaffold
-          background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor)}
-          drawer={
-            config.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
-          }
-          bottomBar={bannerSlotFor(config)}
-        >
-          <div
-            style={{
-              position: 'relative',
-              flex: '1 1 auto',
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-            }}
+        <MuiThemeScope theme={theme}>
+          <Scaffold
+            background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor)}
+            drawer={
+              config.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
+            }
+            bottomBar={bannerSlotFor(config)}
           >
-            <ProvideViewModels value={[search]}>
-              <PageBody config={config} own={actions ?? ownMenuItems(config)}>
-                {body ?? children}
-              </PageBody>
-            </ProvideViewModels>
-            <PageOverlaySlot route={config.route} />
-          </div>
-        </Scaffold>
+            <div
+              style={{
+                position: 'relative',
+                flex: '1 1 auto',
+                minHeight: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                overflow: 'hidden',
+              }}
+            >
+              <ProvideViewModels value={[search]}>
+                <PageBody config={config} own={actions ?? ownMenuItems(config)}>
+                  {body ?? children}
+                </PageBody>
+              </ProvideViewModels>
+              <PageOverlaySlot route={config.route} />
+            </div>
+          </Scaffold>
+        </MuiThemeScope>
       </PageThemeScope>
     </div>
   );

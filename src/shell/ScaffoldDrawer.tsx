@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
+import { usePageTheme } from './PageThemeScope';
 
 /**
  * The page's modal drawer. Built closed and opened right after, so that even its first
@@ -17,13 +19,15 @@ export function ScaffoldDrawer({
   const [built, setBuilt] = useState(false);
   useEffect(() => setBuilt(true), []);
   return (
-    <Drawer
-      open={built && open}
-      onClose={onClose}
-      disablePortal
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
-    >
-      {children}
-    </Drawer>
+    <MuiThemeScope theme={usePageTheme()}>
+      <Drawer
+        open={built && open}
+        onClose={onClose}
+        disablePortal
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
+      >
+        {children}
+      </Drawer>
+    </MuiThemeScope>
   );
 }

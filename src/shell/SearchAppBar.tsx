@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { barSurfaceStyle } from '#/platform/toolkit/ui/surfaces';
 import { DEFAULT_BAR_ELEVATION } from './appBarRules';
 import { BAR_HEIGHT, BAR_WITH_INSET, TOP_INSET } from './appBarLayout';
 import { AppBarLeading } from './AppBarLeading';
@@ -38,7 +38,8 @@ function SearchAppBarContent({
   searchMode,
 }: SearchAppBarProps & { searchMode: SearchModeViewModel }) {
   const navigator = useNavigator();
-  const iconSize = usePageTheme().primaryIconTheme.size;
+  const theme = usePageTheme();
+  const iconSize = theme.primaryIconTheme.size;
   return (
     <div
       style={{
@@ -49,20 +50,21 @@ function SearchAppBarContent({
         zIndex: 1,
       }}
     >
-      <AppBar
-        component="div"
-        position="static"
-        color="primary"
-        enableColorOnDark
-        elevation={elevation ?? DEFAULT_BAR_ELEVATION}
-        sx={{ height: '100%', paddingTop: TOP_INSET, boxSizing: 'border-box' }}
+      <div
+        className="ui-bar"
+        data-app-bar=""
+        style={{
+          ...barSurfaceStyle(theme, elevation ?? DEFAULT_BAR_ELEVATION),
+          height: '100%',
+          paddingTop: TOP_INSET,
+        }}
       >
         <BarToolbar
           leading={showLeading ? <AppBarLeading iconSize={iconSize} /> : null}
           title={title}
           actions={<PageActionsView actions={actions} context={{ navigator, searchMode }} />}
         />
-      </AppBar>
+      </div>
       <div
         style={{ position: 'absolute', top: TOP_INSET, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}
       >

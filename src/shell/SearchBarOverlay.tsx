@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
 import { useNavigator, useOptionalRoute } from '#/platform/toolkit/react/NavigatorView';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { usePageTheme } from './PageThemeScope';
-import { SearchField } from './SearchField';
 import { SearchFieldReveal } from './SearchFieldReveal';
 import {
   CloseSearchEvent,
@@ -12,6 +12,9 @@ import {
   SearchModeViewModel,
   type SearchModeState,
 } from './SearchModeViewModel';
+
+// The field is drawn with the UI kit: its code joins after the first frame.
+const SearchField = lazyView(() => import('./SearchField').then((m) => m.SearchField));
 
 /**
  * The search strip over a bar's toolbar: a white box as wide as the bar, shown while
@@ -48,7 +51,11 @@ export function SearchBarOverlay({
             borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
           }}
         >
-          {fieldBuilt && <SearchField onChanged={onSearch} />}
+          {fieldBuilt && (
+            <Suspense fallback={null}>
+              <SearchField onChanged={onSearch} />
+            </Suspense>
+          )}
         </div>
       </SearchFieldReveal>
     </div>

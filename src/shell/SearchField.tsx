@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement } from '#/platform/toolkit/icons';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
+import { useTextDirection } from '#/platform/toolkit/react/textDirection';
 import { useListen, useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { withOpacity } from '#/platform/toolkit/theme';
 import { usePageTheme } from './PageThemeScope';
@@ -17,12 +18,20 @@ const SEARCH_ICON = 0xe567;
  * search clears it and reports "" so the page returns to its idle search.
  */
 export function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
+  return (
+    <MuiThemeScope theme={usePageTheme()}>
+      <SearchFieldContent onChanged={onChanged} />
+    </MuiThemeScope>
+  );
+}
+
+function SearchFieldContent({ onChanged }: { onChanged: (text: string) => void }) {
   const vm = useViewModel(SearchModeViewModel);
   const state = useWatch(vm);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const scheme = usePageTheme().colorScheme;
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useTextDirection() === 'rtl';
   const report = useRef(onChanged);
   report.current = onChanged;
 

@@ -1,6 +1,4 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { PageAction as ConfigPageAction } from '#/config/pageAction';
 import type { Navigator } from '#/platform/toolkit/navigator';
@@ -10,6 +8,8 @@ import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { IconAction } from '#/platform/toolkit/ui/IconAction';
+import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
 import { layoutPageActions } from './pageActionLayout';
 import { usePageTheme } from './PageThemeScope';
 import { OpenSearchEvent, SearchModeViewModel } from './SearchModeViewModel';
@@ -48,11 +48,14 @@ function openSearch(searchMode: SearchModeViewModel | undefined): void {
 export function SearchActionButton() {
   const searchMode = useOptionalViewModel(SearchModeViewModel);
   return (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => openSearch(searchMode)}>
-        {materialIconElement(SEARCH_ICON)}
-      </IconButton>
-    </Tooltip>
+    <IconAction
+      label="Search"
+      tooltip="Search"
+      onClick={() => openSearch(searchMode)}
+      {...iconActionTints(usePageTheme())}
+    >
+      {materialIconElement(SEARCH_ICON)}
+    </IconAction>
   );
 }
 
@@ -60,9 +63,13 @@ export function SearchActionButton() {
 export function AboutActionButton() {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed('/about')}>
+    <IconAction
+      label="About"
+      onClick={() => void navigator.pushNamed('/about')}
+      {...iconActionTints(usePageTheme())}
+    >
       {materialIconElement(ABOUT_ICON)}
-    </IconButton>
+    </IconAction>
   );
 }
 
@@ -116,19 +123,17 @@ function OverflowMenu({
   useEffect(() => whenIdleAfterNextFrame(() => void PageMenu.preload()), []);
   return (
     <>
-      <Tooltip title="Show menu">
-        <IconButton
-          color="inherit"
-          aria-label="Show menu"
-          sx={{ p: '8px' }}
-          onClick={(e) => {
-            setMenuBuilt(true);
-            setAnchor(e.currentTarget);
-          }}
-        >
-          <MoreVert />
-        </IconButton>
-      </Tooltip>
+      <IconAction
+        label="Show menu"
+        tooltip="Show menu"
+        onClick={(e) => {
+          setMenuBuilt(true);
+          setAnchor(e.currentTarget);
+        }}
+        {...iconActionTints(theme)}
+      >
+        <MoreVert sx={theme.iconTheme.size === undefined ? undefined : { fontSize: theme.iconTheme.size }} />
+      </IconAction>
       {menuBuilt && (
         <Suspense fallback={null}>
           <PageMenu

@@ -1,15 +1,9 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
-import {
-  type AppTheme,
-  primaryForegroundColor,
-  type TextRole,
-  type TextStyle,
-  textRoles,
-} from '#/platform/toolkit/theme';
+import { type AppTheme, primaryForegroundColor, type TextRole, textRoles } from '#/platform/toolkit/theme';
+import { fallbackFamily, textStyleCss } from '#/platform/toolkit/textStyleCss';
 
-export { argbToCss };
+export { argbToCss, textStyleCss };
 
 /** The 2018 type-scale variant of MUI that stands for each role (none for two roles). */
 export const muiVariantOf: Readonly<Record<TextRole, string | undefined>> = {
@@ -30,21 +24,9 @@ export const muiVariantOf: Readonly<Record<TextRole, string | undefined>> = {
   labelSmall: 'overline',
 };
 
-const fallbackFamily = '"Roboto", "Helvetica", "Arial", sans-serif';
+import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 
-/** The CSS of a text style; unset properties are left out so they inherit. */
-export function textStyleCss(style: TextStyle | undefined): CSSProperties {
-  if (!style) return {};
-  const css: CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", ${fallbackFamily}`;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.italic !== undefined) css.fontStyle = style.italic ? 'italic' : 'normal';
-  if (style.color !== undefined) css.color = argbToCss(style.color);
-  return css;
-}
-
-export type TextDirection = 'ltr' | 'rtl';
+export type { TextDirection };
 
 /** The MUI theme that draws an app theme: palette, type scale, icon and card defaults. */
 export function themeToMui(theme: AppTheme, direction: TextDirection = 'ltr'): Theme {

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement } from '#/platform/toolkit/icons';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
@@ -91,7 +92,13 @@ export function showLanguagePopup(
       kind: 'dialog',
       build: () => (
         <PageThemeScope theme={theme}>
-          <LanguagePopup entries={entries} anchor={rect} onClose={() => navigator.popRoute(undefined, route)} />
+          <MuiThemeScope theme={theme}>
+            <LanguagePopup
+              entries={entries}
+              anchor={rect}
+              onClose={() => navigator.popRoute(undefined, route)}
+            />
+          </MuiThemeScope>
         </PageThemeScope>
       ),
     });

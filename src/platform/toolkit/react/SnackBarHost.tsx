@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { snackBarQueue, type SnackBarQueue } from '../snackBar';
 import { argbToCss } from '../argbToCss';
-import { textStyleCss } from '../themeToMui';
+import { textStyleCss } from '../textStyleCss';
 
 /** Shows the queue's current message at the foot of the screen; a downward swipe dismisses it. */
 export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {

@@ -14,7 +14,7 @@ import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/r
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
-import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
+import { CrashNavigatorObserver, loadCrashReporterSdk } from '#/platform/crash/crashReportPlatform.sentry';
 import { appWiring } from './appWiring';
 
 // Messages are drawn with the UI kit, which the first page does without: its code joins
@@ -80,7 +80,14 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [config.appTitle, locale, rtl]);
   useEffect(() => () => navigator.dispose(), [navigator]);
-  useEffect(() => whenIdleAfterNextFrame(() => void SnackBarHost.preload()), []);
+  useEffect(
+    () =>
+      whenIdleAfterNextFrame(() => {
+        void SnackBarHost.preload();
+        loadCrashReporterSdk();
+      }),
+    [],
+  );
   const messagesBuilt = useFirstFrameDrawn();
   const Gate = appWiring.LaunchNoticeGate;
   return (

@@ -1,77 +1,106 @@
-import {
-  BrowserClient,
-  addBreadcrumb,
-  breadcrumbsIntegration,
-  captureException,
-  consoleIntegration,
-  cultureContextIntegration,
-  dedupeIntegration,
-  defaultStackParser,
-  eventFiltersIntegration,
-  getCurrentScope,
-  globalHandlersIntegration,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  setCurrentClient,
-} from '@sentry/browser';
-import type { CrashReportOptions, CrashReportPlatform, CrashReportScope, CrashEvent } from './crashReportPlatform';
+import type { CrashReportOptions, CrashReportPlatform, CrashReportScope } from './crashReportPlatform';
 import { setCrashReporter, type CaptureHint } from './crashReporter';
 import { setDebugPrint } from '../diagnostics/diagnostics';
 import type { NavigatorObserver, AppRoute } from '../toolkit/navigator';
+import type { SentrySdk } from './sentrySdk';
 
-/** Sentry behind the crash-report port. Captures carry their hint in the event hint's `data`. */
+type Breadcrumb = Parameters<SentrySdk['breadcrumb']>[0];
+type Step = (sdk: SentrySdk) => void;
+
+// Latest the SDK comes in when nothing asks for it sooner.
+const LOAD_LATEST_MS = 3000;
+
+/**
+ * Everything the app reports before the SDK is in, kept in order: scope values,
+ * breadcrumbs, captures and uncaught errors. The SDK's code (a fifth of the first
+ * load) comes after the first page, or at once when an error is captured.
+ */
+class DeferredSentry {
+  private sdk: SentrySdk | undefined;
+  private readonly steps: Step[] = [];
+  private loading: Promise<void> | undefined;
+  private options: (CrashReportOptions & { dsn: string }) | undefined;
+  private readonly onError = (e: ErrorEvent) => this.holdUncaught(e.error ?? e.message);
+  private readonly onRejection = (e: PromiseRejectionEvent) => this.holdUncaught(e.reason);
+
+  start(options: CrashReportOptions & { dsn: string }): void {
+    this.options = options;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('error', this.onError);
+      window.addEventListener('unhandledrejection', this.onRejection);
+    }
+    setTimeout(() => void this.load(), LOAD_LATEST_MS);
+  }
+
+  run(step: Step): void {
+    if (this.sdk) step(this.sdk);
+    else this.steps.push(step);
+  }
+
+  load(): Promise<void> {
+    const options = this.options;
+    if (!options) return Promise.resolve();
+    return (this.loading ??= import('./sentrySdk').then(
+      ({ startSentry }) => {
+        const sdk = startSentry(options);
+        // The SDK's own global capture takes over from here.
+        if (typeof window !== 'undefined') {
+          window.removeEventListener('error', this.onError);
+          window.removeEventListener('unhandledrejection', this.onRejection);
+        }
+        this.sdk = sdk;
+        for (const step of this.steps.splice(0)) step(sdk);
+      },
+      () => {
+        // Offline before the code was ever cached: try again at the next capture.
+        this.loading = undefined;
+      },
+    ));
+  }
+
+  private holdUncaught(error: unknown): void {
+    this.run((sdk) => sdk.capture(error, undefined));
+    void this.load();
+  }
+}
+
+const deferred = new DeferredSentry();
+
+/** Brings the crash SDK in now (after the first page is drawn); later calls do nothing. */
+export function loadCrashReporterSdk(): void {
+  void deferred.load();
+}
+
+function breadcrumb(crumb: Breadcrumb): void {
+  // Kept with the time it happened, not the time the SDK came in.
+  const stamped = { timestamp: Date.now() / 1000, ...crumb };
+  deferred.run((sdk) => sdk.breadcrumb(stamped));
+}
+
+/** Sentry behind the crash-report port. */
 export class SentryCrashReportPlatform implements CrashReportPlatform {
   async init(configure: (o: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const o: CrashReportOptions = {};
     configure(o);
     if (!o.dsn) throw new Error('The crash reporter needs a DSN');
-    const beforeSend = o.beforeSend;
-    // The client is assembled by hand so that only these integrations are in the app:
-    // global capture of uncaught errors and rejections, breadcrumbs (clicks, keys, fetches,
-    // history, console), error causes, duplicates dropped, the page's URL and locale.
-    // Left out: wrapping every timer and event listener, release-health sessions (crash
-    // reports only, nothing sent at every start).
-    const client = new BrowserClient({
-      dsn: o.dsn,
-      release: o.release,
-      sampleRate: o.sampleRate,
-      transport: makeFetchTransport,
-      stackParser: defaultStackParser,
-      integrations: [
-        eventFiltersIntegration(),
-        breadcrumbsIntegration(),
-        consoleIntegration(),
-        globalHandlersIntegration(),
-        linkedErrorsIntegration(),
-        dedupeIntegration(),
-        httpContextIntegration(),
-        cultureContextIntegration(),
-      ],
-      // Offline-first app: nothing is sent with the network off, and nothing waits for it.
-      beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint?.data) as never
-        : undefined,
-    });
-    setCurrentClient(client);
-    client.init();
+    deferred.start({ ...o, dsn: o.dsn });
     setCrashReporter({
       captureException: async (error: unknown, hint?: CaptureHint) => {
-        captureException(error, { data: hint } as never);
+        deferred.run((sdk) => sdk.capture(error, hint));
+        void deferred.load();
       },
     });
     // Debug prints become breadcrumbs and are never printed.
-    setDebugPrint((message) => {
-      addBreadcrumb({ category: 'debugPrint', message: message ?? '', level: 'debug' });
-    });
+    setDebugPrint((message) =>
+      breadcrumb({ category: 'debugPrint', message: message ?? '', level: 'debug' }),
+    );
     appRunner();
   }
 
   configureScope(fill: (scope: CrashReportScope) => void): void {
-    const s = getCurrentScope();
     fill({
-      setUser: async (u) => void s.setUser(u),
-      setTag: async (k, v) => void s.setTag(k, v),
+      setUser: async (u) => deferred.run((sdk) => sdk.setUser(u)),
+      setTag: async (k, v) => deferred.run((sdk) => sdk.setTag(k, v)),
     });
   }
 }
@@ -87,7 +116,7 @@ export class CrashNavigatorObserver implements NavigatorObserver {
 }
 
 function crumb(state: string, route: AppRoute, previous: AppRoute | undefined) {
-  addBreadcrumb({
+  breadcrumb({
     category: 'navigation',
     type: 'navigation',
     data: { state, to: route.name ?? null, from: previous?.name ?? null },

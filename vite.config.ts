@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { lightIcons } from './scripts/vite/lightIcons.ts';
+import { hashedAssetServer } from './scripts/vite/assetServer.ts';
 
 // The faces the first page sets its text in: Roboto light (bars, captions), Lato bold
 // (tiles), Latin range, and the bold Arabic face (tile subtitles). Fetched with the page rather than at the first layout, they are
@@ -142,6 +143,7 @@ export default defineConfig({
   },
   plugins: [
     lightIcons(),
+    hashedAssetServer(),
     react(),
     preloadFirstFrame(),
     viewTreeGraph(),

@@ -13,9 +13,10 @@ const STATIC_LINE = 'p';
 /**
  * Runs before any script of the page: once an element matching `selector` has entered
  * the document, waits for the frame after it and, when the element is laid out with a
- * size, records that moment in `window.__benchShown` with the page's first paint and the
- * scripts requested until then. Both pages are measured with it, so the ratio compares
- * like with like.
+ * size, records that moment in `window.__benchShown` with the page's paint timings and
+ * the scripts requested until then. Both pages are measured with it, so the figures
+ * compare like with like: the browser's own paint times (the static page's first paint,
+ * the tiles' element timing), and the frame-end moment as a reference.
  */
 function shownProbe(selector, prefs) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
@@ -23,10 +24,22 @@ function shownProbe(selector, prefs) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
+  // When the tile captions were first painted (the earliest of them).
+  let tilesPainted = null;
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'dashboard-tile') continue;
+        const t = e.renderTime || e.startTime;
+        if (tilesPainted === null || t < tilesPainted) tilesPainted = t;
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
   const record = (at) => {
     const paint = performance.getEntriesByType('paint');
     window.__benchShown = {
       at,
+      tilesPainted,
       firstPaint: (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null,
       scripts: performance
         .getEntriesByType('resource')
@@ -70,30 +83,35 @@ async function measure(url, selector, prefs) {
 }
 
 export async function benchStartup({ base }) {
-  const appTimes = [];
-  const staticTimes = [];
+  const appPaints = [];
   const staticPaints = [];
+  const appFrames = [];
+  const staticFrames = [];
   let jsGzip = 0;
   for (let i = 0; i < RUNS; i++) {
     // Side by side in one run: a fresh profile each, alternating.
     const s = await measure(`${base}/bench-static.html`, STATIC_LINE, {});
-    staticTimes.push(s.at);
+    staticFrames.push(s.at);
     if (s.firstPaint !== null) staticPaints.push(s.firstPaint);
     const a = await measure(`${base}/`, TILES, RETURNING_USER_PREFS);
-    appTimes.push(a.at);
+    appFrames.push(a.at);
+    // A browser without element timing: the frame-end moment stands in.
+    appPaints.push(a.tilesPainted ?? a.at);
     if (i === 0) {
       // Every script the page requested before its tiles were shown, as served.
       const bodies = await Promise.all(a.scripts.map(async (u) => Buffer.from(await (await fetch(u)).arrayBuffer())));
       jsGzip = bodies.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
     }
   }
-  const app = median(appTimes);
-  const stat = median(staticTimes);
+  const app = median(appPaints);
+  const stat = median(staticPaints);
   return [
-    { name: 'time to dashboard tiles (median)', value: app, unit: 'ms' },
-    { name: 'first frame of a one-line static page (median)', value: stat, unit: 'ms' },
-    { name: 'first paint of the static page (median, reference)', value: median(staticPaints), unit: 'ms' },
+    { name: 'dashboard tiles painted (median)', value: app, unit: 'ms' },
+    { name: 'first paint of a one-line static page (median)', value: stat, unit: 'ms' },
     { name: 'ratio dashboard / static page', value: app / stat, unit: 'x', budget: 3, max: true },
+    { name: 'frame with the tiles ended (median, reference)', value: median(appFrames), unit: 'ms' },
+    { name: 'frame with the static line ended (median, reference)', value: median(staticFrames), unit: 'ms' },
+    { name: 'ratio of the frame ends (reference)', value: median(appFrames) / median(staticFrames), unit: 'x' },
     { name: 'JavaScript before the dashboard (gzip)', value: jsGzip, unit: 'KB', budget: 250, max: true },
   ];
 }

@@ -14,6 +14,10 @@ const TILE_BUTTON = {
   textAlign: 'start',
 } as const;
 
+// Tile captions report when they are first painted (the browser's element timing), which
+// is what start-up is measured by.
+const PAINT_TIMING: Record<string, string> = { elementtiming: 'dashboard-tile' };
+
 /**
  * One dashboard tile: a flat card with its border drawn over the content, its picture
  * covering it, and a caption box at the foot (title, a 2.5 gap, the subtitle if any).
@@ -59,7 +63,9 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?
               backgroundColor: tile.overlayColor === undefined ? undefined : argbToCss(tile.overlayColor),
             }}
           >
-            <span style={textStyleCss(tile.titleStyle)}>{tile.title}</span>
+            <span style={textStyleCss(tile.titleStyle)} {...PAINT_TIMING}>
+              {tile.title}
+            </span>
             <span style={{ height: 2.5 }} />
             {tile.subtitle !== undefined && (
               <span style={textStyleCss(tile.subtitleStyle)}>{tile.subtitle}</span>

@@ -40,4 +40,8 @@ exposeTestHooks({ analyticsSdk, prefs });
 setPlayerServicesWhenLoaded(import('#/player/playerServices.browser').then((m) => m.browserPlayerServices()));
 void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
 registerServiceWorker();
-void main(builtInAppConfig, deps);
+// Started from a microtask, not from this module's top-level code: a stack trace taken in
+// start-up (the crash reporter keeps one for each request and formats it when the request
+// fails, as the first ping does offline) then stops short of the chunk's top-level code,
+// for whose source positions the engine would reparse the whole chunk.
+queueMicrotask(() => void main(builtInAppConfig, deps));

@@ -137,6 +137,27 @@ function eagerCompileHints(): Plugin {
   };
 }
 
+// The entry's own dynamic imports (the view tree, Firebase, the player's services and test
+// hooks) get no preload list: the view tree's chunks are preloaded by the page already and
+// the rest is not urgent, while the preload helper's work (a scan of the page's links, a
+// link element per chunk) would fall on start-up's way to the first frame.
+const entryChunks = new Set<string>();
+
+function entryChunkNames(): Plugin {
+  return {
+    name: 'entry-chunk-names',
+    apply: 'build',
+    // Before the import analysis asks `resolveDependencies` below.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        entryChunks.clear();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) entryChunks.add(file.fileName);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -148,6 +169,7 @@ export default defineConfig({
     preloadFirstFrame(),
     viewTreeGraph(),
     eagerCompileHints(),
+    entryChunkNames(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -176,6 +198,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && entryChunks.has(hostId) ? [] : deps,
+    },
     rolldownOptions: {
       output: {
         codeSplitting: { groups: CHUNK_GROUPS },

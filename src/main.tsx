@@ -13,8 +13,7 @@ import { NavigationService } from '#/shell/NavigationService';
 import { registerServiceWorker } from '#/platform/device/serviceWorker';
 import { appStartupWiring } from '#/config/appStartupWiring';
 import { exposeTestHooks } from '#/config/testHooks';
-import { setPlayerServices } from '#/player/playerServices';
-import { browserPlayerServices } from '#/player/playerServices.browser';
+import { setPlayerServicesWhenLoaded } from '#/player/playerServices';
 import { setUrlLauncher } from '#/platform/device/urlLauncher';
 import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
 loadFirstFrameFaces();
@@ -38,9 +37,13 @@ const deps: StartupDeps<AppConfig> = {
   runTree: (config) => void appTree.then((tree) => tree.runAppTree(config)),
 };
 
-setPlayerServices(browserPlayerServices());
 exposeTestHooks({ analyticsSdk, prefs });
-// Loaded apart: the first page does not need them.
+// Loaded apart: the first page does not play (the player page waits for its services).
+setPlayerServicesWhenLoaded(import('#/player/playerServices.browser').then((m) => m.browserPlayerServices()));
 void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
 registerServiceWorker();
-void main(builtInAppConfig, deps);
+// Started from a microtask, not from this module's top-level code: a stack trace taken in
+// start-up (the crash reporter keeps one for each request and formats it when the request
+// fails, as the first ping does offline) then stops short of the chunk's top-level code,
+// for whose source positions the engine would reparse the whole chunk.
+queueMicrotask(() => void main(builtInAppConfig, deps));

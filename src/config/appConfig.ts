@@ -14,12 +14,30 @@ export interface LaunchDocument {
   readonly preferenceKey: string;
 }
 
+/**
+ * The Base64 text of a launch document, or how to make it: the shipped documents are
+ * encoded when first read, since most launches never show them.
+ */
+export type EncodedText = string | (() => string);
+
+function textSource(text: EncodedText): () => string {
+  return typeof text === 'string' ? () => text : text;
+}
+
 /** Shown once, after the licence agreement. Compared by value. */
 export class LaunchNotice implements LaunchDocument, ValueRecord {
+  private readonly text: () => string;
+
   constructor(
     readonly title: string,
-    readonly encodedText: string,
-  ) {}
+    encodedText: EncodedText,
+  ) {
+    this.text = textSource(encodedText);
+  }
+
+  get encodedText(): string {
+    return this.text();
+  }
 
   get preferenceKey(): string {
     return 'launchNoticeShown';
@@ -32,10 +50,18 @@ export class LaunchNotice implements LaunchDocument, ValueRecord {
 
 /** Must be accepted once before the app is used. Compared by value. */
 export class LicenseAgreement implements LaunchDocument, ValueRecord {
+  private readonly text: () => string;
+
   constructor(
     readonly title: string,
-    readonly encodedText: string,
-  ) {}
+    encodedText: EncodedText,
+  ) {
+    this.text = textSource(encodedText);
+  }
+
+  get encodedText(): string {
+    return this.text();
+  }
 
   get preferenceKey(): string {
     return 'licenseAgreementAccepted';

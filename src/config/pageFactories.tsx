@@ -2,10 +2,14 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type ActivityEntry } from './activityEntry';
 import { useAppConfig } from './appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
+import { playerServicesLoaded } from '#/player/playerServices';
 
 // Pages load on demand so the first page carries only its own code.
 const pages = {
-  AudioPlayerEntry: lazy(() => import('#/player/AudioPlayerPage')),
+  // The player's services load apart from the first page; the player page needs them.
+  AudioPlayerEntry: lazy(() =>
+    Promise.all([import('#/player/AudioPlayerPage'), playerServicesLoaded()]).then(([page]) => page),
+  ),
   WebViewEntry: lazy(() => import('#/pages/WebViewPage')),
   // The initial page is part of the first load: no suspended first frame.
   DashboardEntry: DashboardPage,

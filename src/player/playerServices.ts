@@ -24,7 +24,22 @@ export function playerServices(): PlayerServices {
   return services;
 }
 
+let loading: Promise<unknown> = Promise.resolve();
+
 /** Chooses the services (start-up: the browser's; tests: fakes; null forgets the choice). */
 export function setPlayerServices(next: PlayerServices | null): void {
   services = next;
+}
+
+/**
+ * Chooses the services once they have loaded: start-up loads the browser's apart from
+ * the first page, which does not play. The player page waits for `playerServicesLoaded`.
+ */
+export function setPlayerServicesWhenLoaded(next: Promise<PlayerServices>): void {
+  loading = next.then(setPlayerServices);
+}
+
+/** Settles when services being loaded are chosen (at once when none are being loaded). */
+export function playerServicesLoaded(): Promise<unknown> {
+  return loading;
 }

@@ -51,6 +51,8 @@ describe('launch documents', () => {
     const n = launchNotice();
     expect(valueEquals(n, new LaunchNotice(n.title, n.encodedText))).toBe(true);
     expect(valueEquals(n, new LaunchNotice('Other', n.encodedText))).toBe(false);
+    // A text made on demand compares like the same text given as is.
+    expect(valueEquals(n, new LaunchNotice(n.title, () => n.encodedText))).toBe(true);
     expect([n.preferenceKey, licenseAgreement().preferenceKey]).toEqual([
       'launchNoticeShown',
       'licenseAgreementAccepted',

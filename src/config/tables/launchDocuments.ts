@@ -87,10 +87,11 @@ export function licenseAgreementText(): string {
   return `${paragraphs.join('\n\n')}\n`;
 }
 
+// The texts are encoded on first read (kept from then on): most launches never show them.
 export const launchNotice = table(
-  () => new LaunchNotice('Launch Notice', encodeBase64Utf8(launchNoticeText())),
+  () => new LaunchNotice('Launch Notice', table(() => encodeBase64Utf8(launchNoticeText()))),
 );
 
 export const licenseAgreement = table(
-  () => new LicenseAgreement('License agreement', encodeBase64Utf8(licenseAgreementText())),
+  () => new LicenseAgreement('License agreement', table(() => encodeBase64Utf8(licenseAgreementText()))),
 );

@@ -28,17 +28,15 @@ export class BrowserAdsSdk implements AdsSdk {
 
   initialize(): Promise<InitializationStatus> {
     const delay = this.settings().adsInitDelayMs;
-    return new Promise((resolve) =>
-      this.clock.setTimeout(
-        () =>
-          resolve({
-            adapterStatuses: new Map([
-              ['house.HouseCreatives', { state: 'ready', description: 'Tovarine house creatives', latency: delay }],
-            ]),
-          }),
-        delay,
-      ),
-    );
+    const status = (): InitializationStatus => ({
+      adapterStatuses: new Map([
+        ['house.HouseCreatives', { state: 'ready', description: 'Tovarine house creatives', latency: delay }],
+      ]),
+    });
+    // The shipped creatives need no start-up: without a delay the status is there at once,
+    // and the app's start-up does not wait for a timer task (behind whatever else is queued).
+    if (delay <= 0) return Promise.resolve(status());
+    return new Promise((resolve) => this.clock.setTimeout(() => resolve(status()), delay));
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {

@@ -97,8 +97,9 @@ function viewTreeGraph(): Plugin {
   };
 }
 
-// React in a chunk of its own, the crash reporter in another and the rest of the view tree
-// in a third: the browser fetches and compiles them side by side, off the main thread.
+// React in a chunk of its own and the rest of the view tree in another: the browser fetches
+// and compiles them side by side, off the main thread. (The crash SDK loads after the
+// first page, in the chunk of its own dynamic import.)
 const CHUNK_GROUPS = [
   {
     name: 'react',
@@ -107,7 +108,6 @@ const CHUNK_GROUPS = [
     test: (id: string) =>
       /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) && !/jsx-runtime/.test(id),
   },
-  { name: 'sentry', priority: 1, test: /[\\/]node_modules[\\/]@sentry[\\/]/, tags: ['$initial' as const] },
   { name: 'appTree', test: (id: string) => treeOnly.has(id), includeDependenciesRecursively: false },
 ];
 

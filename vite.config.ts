@@ -20,8 +20,9 @@ const APP_TREE_MODULE = /[\\/]src[\\/]config[\\/]appTree\.tsx$/;
 
 /**
  * Preload links in the built page for what the first frame needs beyond the entry's own
- * imports: the first-frame font files, and the view tree's chunks (fetched from the start
- * rather than once the entry has run).
+ * imports: the view tree's chunks (fetched from the start rather than once the entry has
+ * run), then the first-frame font files. The browser opens only a few connections to the
+ * server at once; the chunks take longest to compile, so they are asked for first.
  */
 function preloadFirstFrame(): Plugin {
   let base = '/';
@@ -63,7 +64,7 @@ function preloadFirstFrame(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
           injectTo: 'head' as const,
         }));
-        return [...fonts, ...modules];
+        return [...modules, ...fonts];
       },
     },
   };
@@ -152,7 +153,8 @@ function entryChunkNames(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         entryChunks.clear();
-        for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) entryChunks.add(file.fileName);
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && file.isEntry) entryChunks.add(file.fileName);
       },
     },
   };

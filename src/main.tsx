@@ -16,6 +16,7 @@ import { exposeTestHooks } from '#/config/testHooks';
 import { setPlayerServicesWhenLoaded } from '#/player/playerServices';
 import { setUrlLauncher } from '#/platform/device/urlLauncher';
 import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
+import { afterFirstPage } from '#/platform/toolkit/firstPage';
 loadFirstFrameFaces();
 
 // The view tree's code (React, the UI kit, the app root, the first page) is fetched and
@@ -38,10 +39,19 @@ const deps: StartupDeps<AppConfig> = {
 };
 
 exposeTestHooks({ analyticsSdk, prefs });
-// Loaded apart: the first page does not play (the player page waits for its services).
-setPlayerServicesWhenLoaded(import('#/player/playerServices.browser').then((m) => m.browserPlayerServices()));
-void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
-registerServiceWorker();
+// Loaded once the first page is on screen, which does not play (the player page waits for
+// its services); the offline cache fills from then on too.
+setPlayerServicesWhenLoaded(
+  new Promise((resolve) =>
+    afterFirstPage(() =>
+      resolve(import('#/player/playerServices.browser').then((m) => m.browserPlayerServices())),
+    ),
+  ),
+);
+afterFirstPage(() => {
+  void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
+  registerServiceWorker();
+});
 // Started from a microtask, not from this module's top-level code: a stack trace taken in
 // start-up (the crash reporter keeps one for each request and formats it when the request
 // fails, as the first ping does offline) then stops short of the chunk's top-level code,

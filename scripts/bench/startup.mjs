@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { bareChromium } from './bareChromium.mjs';
 import { median, RETURNING_USER_PREFS } from './util.mjs';
 
-const RUNS = 7;
+const RUNS = 11;
 const VIEWPORT = { width: 412, height: 860 };
 // The dashboard counts as shown when its tiles are on screen.
 const TILES = '[data-dashboard-tile]';
@@ -26,7 +26,10 @@ function shownProbe(selector, prefs) {
   };
   // When the tile captions were first painted (the earliest of them).
   let tilesPainted = null;
-  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('element')
+  ) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (e.identifier !== 'dashboard-tile') continue;
@@ -99,7 +102,9 @@ export async function benchStartup({ base }) {
     appPaints.push(a.tilesPainted ?? a.at);
     if (i === 0) {
       // Every script the page requested before its tiles were shown, as served.
-      const bodies = await Promise.all(a.scripts.map(async (u) => Buffer.from(await (await fetch(u)).arrayBuffer())));
+      const bodies = await Promise.all(
+        a.scripts.map(async (u) => Buffer.from(await (await fetch(u)).arrayBuffer())),
+      );
       jsGzip = bodies.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
     }
   }
@@ -111,7 +116,11 @@ export async function benchStartup({ base }) {
     { name: 'ratio dashboard / static page', value: app / stat, unit: 'x', budget: 3, max: true },
     { name: 'frame with the tiles ended (median, reference)', value: median(appFrames), unit: 'ms' },
     { name: 'frame with the static line ended (median, reference)', value: median(staticFrames), unit: 'ms' },
-    { name: 'ratio of the frame ends (reference)', value: median(appFrames) / median(staticFrames), unit: 'x' },
+    {
+      name: 'ratio of the frame ends (reference)',
+      value: median(appFrames) / median(staticFrames),
+      unit: 'x',
+    },
     { name: 'JavaScript before the dashboard (gzip)', value: jsGzip, unit: 'KB', budget: 250, max: true },
   ];
 }

@@ -14,7 +14,8 @@ import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/r
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
-import { CrashNavigatorObserver, loadCrashReporterSdk } from '#/platform/crash/crashReportPlatform.sentry';
+import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
+import { firstPageShown } from '#/platform/toolkit/firstPage';
 import { appWiring } from './appWiring';
 
 // Messages are drawn with the UI kit, which the first page does without: its code joins
@@ -84,7 +85,7 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
     () =>
       whenIdleAfterNextFrame(() => {
         void SnackBarHost.preload();
-        loadCrashReporterSdk();
+        firstPageShown();
       }),
     [],
   );

@@ -15,9 +15,9 @@ vi.mock('./sentrySdk', () => ({
   },
 }));
 
-const { SentryCrashReportPlatform, CrashNavigatorObserver, loadCrashReporterSdk } =
-  await import('./crashReportPlatform.sentry');
+const { SentryCrashReportPlatform, CrashNavigatorObserver } = await import('./crashReportPlatform.sentry');
 const { crashReporter } = await import('./crashReporter');
+const { firstPageShown } = await import('../toolkit/firstPage');
 const { debugPrint } = await import('../diagnostics/diagnostics');
 
 describe('crash reporting with the SDK loaded after the first page', () => {
@@ -55,8 +55,8 @@ describe('crash reporting with the SDK loaded after the first page', () => {
       'capture Error: boom {"k":"v"}',
     ]);
 
-    // From now on straight through; asking to load again starts nothing new.
-    loadCrashReporterSdk();
+    // From now on straight through; the first page's signal starts nothing new.
+    firstPageShown();
     await crashReporter().captureException('late', undefined);
     expect(calls.at(-1)).toBe('capture late undefined');
     expect(started).toHaveLength(1);

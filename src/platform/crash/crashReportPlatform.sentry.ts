@@ -3,12 +3,10 @@ import { setCrashReporter, type CaptureHint } from './crashReporter';
 import { setDebugPrint } from '../diagnostics/diagnostics';
 import type { NavigatorObserver, AppRoute } from '../toolkit/navigator';
 import type { SentrySdk } from './sentrySdk';
+import { afterFirstPage } from '../toolkit/firstPage';
 
 type Breadcrumb = Parameters<SentrySdk['breadcrumb']>[0];
 type Step = (sdk: SentrySdk) => void;
-
-// Latest the SDK comes in when nothing asks for it sooner.
-const LOAD_LATEST_MS = 3000;
 
 /**
  * Everything the app reports before the SDK is in, kept in order: scope values,
@@ -29,7 +27,7 @@ class DeferredSentry {
       window.addEventListener('error', this.onError);
       window.addEventListener('unhandledrejection', this.onRejection);
     }
-    setTimeout(() => void this.load(), LOAD_LATEST_MS);
+    afterFirstPage(() => void this.load());
   }
 
   run(step: Step): void {
@@ -65,11 +63,6 @@ class DeferredSentry {
 }
 
 const deferred = new DeferredSentry();
-
-/** Brings the crash SDK in now (after the first page is drawn); later calls do nothing. */
-export function loadCrashReporterSdk(): void {
-  void deferred.load();
-}
 
 function breadcrumb(crumb: Breadcrumb): void {
   // Kept with the time it happened, not the time the SDK came in.

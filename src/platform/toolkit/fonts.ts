@@ -1,11 +1,18 @@
-// The bundled fonts: Roboto light/regular/medium for text, Lato bold for the
-// dashboard tiles, Noto Sans Arabic (regular, bold) for Arabic-script text, and the Font Awesome 5 solid font for activity icons. The icons are
-// drawn by code point in that font, so only its font face is needed, not the style
-// sheet of its icon classes (some 1,500 rules every page would carry).
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
+// The bundled fonts: Roboto light/regular/medium for text, Lato bold for the dashboard
+// tiles, Noto Sans Arabic (regular, bold) for Arabic-script text, and the Font Awesome 5
+// solid font for activity icons. The icons are drawn by code point in that font, so only
+// its font face is needed, not the style sheet of its icon classes (some 1,500 rules
+// every page would carry). Roboto and Lato come in their Latin ranges only: the app's
+// text is English and Arabic, and every face declared costs the first style pass (text
+// in other scripts uses the system's fonts).
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-ext-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-ext-500.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-ext-700.css';
 import '@fontsource/noto-sans-arabic/arabic-400.css';
 import '@fontsource/noto-sans-arabic/arabic-700.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';

@@ -17,8 +17,3 @@ export function usePageTheme(): AppTheme {
   if (!theme) throw new Error('No page theme in scope');
   return theme;
 }
-
-/** The page's theme, if any; dialogs over the app have none. */
-export function useOptionalPageTheme(): AppTheme | null {
-  return useContext(PageThemeContext);
-}

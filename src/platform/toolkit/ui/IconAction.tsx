@@ -11,20 +11,11 @@ export interface IconActionProps {
   /** Hover and focus tint behind the icon. */
   readonly hoverColor: string;
   readonly focusColor: string;
-  readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
 /** A round icon control, 8 of padding around its icon, in the colour of its bar. */
-export function IconAction({
-  label,
-  tooltip,
-  onClick,
-  hoverColor,
-  focusColor,
-  style,
-  children,
-}: IconActionProps) {
+export function IconAction({ label, tooltip, onClick, hoverColor, focusColor, children }: IconActionProps) {
   const tip = useTooltip(tooltip);
   return (
     <>
@@ -33,7 +24,7 @@ export function IconAction({
         className="ui-icon-button"
         aria-label={label}
         onClick={onClick}
-        style={{ '--ui-hover-bg': hoverColor, '--ui-focus-bg': focusColor, ...style } as CSSProperties}
+        style={{ '--ui-hover-bg': hoverColor, '--ui-focus-bg': focusColor } as CSSProperties}
         {...tip.handlers}
       >
         {children}

@@ -1,6 +1,22 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { DashboardCard } from '#/config/dashboardCards';
+import { hasFirstPageShown } from '#/platform/toolkit/firstPage';
+import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
 import { DashboardCardView } from './dashboardCardViews';
+import { APP_COLUMN_MAX_WIDTH } from './Scaffold';
+import { tilesStartingWithin } from './tilePlacement';
+
+/**
+ * On the app's first page, the tiles that start within the window's height; the rest
+ * (laid out ahead by the browser, Arabic text shaped) follow a frame later, so the
+ * first frame does only the work it shows. Rows are counted from the top of the window
+ * and the column at its narrowest, which errs towards drawing more.
+ */
+function firstFrameTiles(spans: readonly DashboardCard['gridTile'][], columns: number): number {
+  if (hasFirstPageShown() || typeof window === 'undefined' || !window.innerHeight) return spans.length;
+  const rowHeight = Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH) / columns;
+  return tilesStartingWithin(spans, columns, Math.ceil(window.innerHeight / rowHeight));
+}
 
 /**
  * The staggered tile grid: two columns of square cells half the grid wide, no spacing,
@@ -15,6 +31,10 @@ export function DashboardTileGrid({
   columns?: number;
 }) {
   const [state] = useState(() => ({ cards: [...cards], spans: cards.map((c) => c.gridTile) }));
+  const [drawn, setDrawn] = useState(() => firstFrameTiles(state.spans, columns));
+  useEffect(() => {
+    if (drawn < state.cards.length) addPostFrameCallback(() => setDrawn(state.cards.length));
+  }, []); // once, after the first frame
   return (
     <div style={{ containerType: 'inline-size' }}>
       <div
@@ -38,7 +58,7 @@ export function DashboardTileGrid({
               contentVisibility: 'auto',
             }}
           >
-            <DashboardCardView card={card} />
+            {i < drawn && <DashboardCardView card={card} />}
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import type { Plugin, PreviewServer } from 'vite';
 import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -28,7 +28,7 @@ export function hashedAssetServer(): Plugin {
   return {
     name: 'hashed-asset-server',
     configurePreviewServer(server: PreviewServer) {
-      const dir = join(server.config.root, server.config.build.outDir, server.config.build.assetsDir);
+      const dir = resolve(server.config.root, server.config.build.outDir, server.config.build.assetsDir);
       const base = server.config.base + server.config.build.assetsDir + '/';
       const assets = new Map<string, Asset>();
       let files: string[];

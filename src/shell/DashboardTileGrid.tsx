@@ -3,19 +3,20 @@ import type { DashboardCard } from '#/config/dashboardCards';
 import { hasFirstPageShown } from '#/platform/toolkit/firstPage';
 import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
 import { DashboardCardView } from './dashboardCardViews';
+import { BAR_HEIGHT } from './appBarLayout';
 import { APP_COLUMN_MAX_WIDTH } from './Scaffold';
 import { tilesStartingWithin } from './tilePlacement';
 
 /**
- * On the app's first page, the tiles that start within the window's height; the rest
- * (laid out ahead by the browser, Arabic text shaped) follow a frame later, so the
- * first frame does only the work it shows. Rows are counted from the top of the window
- * and the column at its narrowest, which errs towards drawing more.
+ * On the app's first page, the tiles that start within the window below the app bar; the
+ * rest (laid out ahead by the browser, Arabic text shaped) follow a frame later, so the
+ * first frame does only the work it shows. The column is taken at its narrowest and
+ * anything at the bottom (an ad) is ignored, which errs towards drawing more.
  */
 function firstFrameTiles(spans: readonly DashboardCard['gridTile'][], columns: number): number {
   if (hasFirstPageShown() || typeof window === 'undefined' || !window.innerHeight) return spans.length;
   const rowHeight = Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH) / columns;
-  return tilesStartingWithin(spans, columns, Math.ceil(window.innerHeight / rowHeight));
+  return tilesStartingWithin(spans, columns, Math.ceil((window.innerHeight - BAR_HEIGHT) / rowHeight));
 }
 
 /**

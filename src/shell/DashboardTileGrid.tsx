@@ -55,8 +55,6 @@ export function DashboardTileGrid({
               gridColumn: `span ${Math.min(state.spans[i].columns, columns)}`,
               gridRow: `span ${Math.max(1, Math.round(state.spans[i].rows))}`,
               minWidth: 0,
-              // Tiles below the fold are laid out and painted once scrolled near.
-              contentVisibility: 'auto',
             }}
           >
             {i < drawn && <DashboardCardView card={card} />}

@@ -5,13 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { lightIcons } from './scripts/vite/lightIcons.ts';
 import { hashedAssetServer } from './scripts/vite/assetServer.ts';
 
-// The faces the first page sets its text in: Roboto light (bars, captions), Lato bold
-// (tiles), Latin range, and the bold Arabic face (tile subtitles). Fetched with the page rather than at the first layout, they are
-// ready when the text is first laid out, which then needs no stand-in system fonts.
+// The faces the first frame sets its text in: Roboto light (bar), Lato bold (tile
+// captions), Latin range. Fetched with the page rather than at the first layout, they are
+// ready when the text is first laid out, which then needs no stand-in system fonts. (The
+// Arabic subtitles are on the tiles below the fold, drawn a frame later.)
 const FIRST_FRAME_FONTS = [
   /^roboto-latin-300-normal-[\w-]+\.woff2$/,
   /^lato-latin-700-normal-[\w-]+\.woff2$/,
-  /^noto-sans-arabic-arabic-700-normal-[\w-]+\.woff2$/,
 ];
 
 // The view tree's module: start-up imports it on its own, so that its code streams in and

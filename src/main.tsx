@@ -1,4 +1,4 @@
-import { loadFirstFrameFaces } from '#/platform/toolkit/fonts';
+import { loadFirstFrameFaces, loadSecondFrameFaces } from '#/platform/toolkit/fonts';
 import '#/platform/toolkit/ui/ui.css';
 import { main, type StartupDeps } from '#/config/startup';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
@@ -56,4 +56,4 @@ afterFirstPage(() => {
 // start-up (the crash reporter keeps one for each request and formats it when the request
 // fails, as the first ping does offline) then stops short of the chunk's top-level code,
 // for whose source positions the engine would reparse the whole chunk.
-queueMicrotask(() => void main(builtInAppConfig, deps));
+queueMicrotask(() => void main(builtInAppConfig, deps).then(loadSecondFrameFaces));

@@ -17,15 +17,26 @@ import '@fontsource/noto-sans-arabic/arabic-400.css';
 import '@fontsource/noto-sans-arabic/arabic-700.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 
-// The faces the first page sets its text in (see the preloads in vite.config.ts).
-const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato', '700 30px "Noto Sans Arabic"'];
+// The faces the first frame sets its text in (see the preloads in vite.config.ts).
+const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
+// The Arabic subtitles are on tiles drawn a frame later (below the fold).
+const SECOND_FRAME_FACES = ['700 30px "Noto Sans Arabic"'];
+
+function load(faces: readonly string[]): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const face of faces) document.fonts.load(face).catch(() => {});
+}
 
 /**
- * Starts decoding the first page's faces now rather than at its first layout: text laid
+ * Starts decoding the first frame's faces now rather than at its first layout: text laid
  * out while its face is still loading is measured in stand-in system fonts (each found
  * by a costly font match) and then laid out again once the face is in.
  */
 export function loadFirstFrameFaces(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  for (const face of FIRST_FRAME_FACES) document.fonts.load(face).catch(() => {});
+  load(FIRST_FRAME_FACES);
+}
+
+/** Starts loading the faces of what follows the first frame, once that is on its way. */
+export function loadSecondFrameFaces(): void {
+  load(SECOND_FRAME_FACES);
 }

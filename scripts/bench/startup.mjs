@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { bareChromium } from './bareChromium.mjs';
 import { median, RETURNING_USER_PREFS } from './util.mjs';
 
-const RUNS = 11;
+const RUNS = 15;
 const VIEWPORT = { width: 412, height: 860 };
 // The dashboard counts as shown when its tiles are on screen.
 const TILES = '[data-dashboard-tile]';

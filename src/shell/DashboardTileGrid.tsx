@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { DashboardCard } from '#/config/dashboardCards';
-import { hasFirstPageShown } from '#/platform/toolkit/firstPage';
-import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
+import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
 import { DashboardCardView } from './dashboardCardViews';
 import { BAR_HEIGHT } from './appBarLayout';
 import { APP_COLUMN_MAX_WIDTH } from './Scaffold';
@@ -14,7 +13,7 @@ import { tilesStartingWithin } from './tilePlacement';
  * anything at the bottom (an ad) is ignored, which errs towards drawing more.
  */
 function firstFrameTiles(spans: readonly DashboardCard['gridTile'][], columns: number): number {
-  if (hasFirstPageShown() || typeof window === 'undefined' || !window.innerHeight) return spans.length;
+  if (typeof window === 'undefined' || !window.innerHeight) return spans.length;
   const rowHeight = Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH) / columns;
   return tilesStartingWithin(spans, columns, Math.ceil((window.innerHeight - BAR_HEIGHT) / rowHeight));
 }
@@ -32,10 +31,9 @@ export function DashboardTileGrid({
   columns?: number;
 }) {
   const [state] = useState(() => ({ cards: [...cards], spans: cards.map((c) => c.gridTile) }));
-  const [drawn, setDrawn] = useState(() => firstFrameTiles(state.spans, columns));
-  useEffect(() => {
-    if (drawn < state.cards.length) addPostFrameCallback(() => setDrawn(state.cards.length));
-  }, []); // once, after the first frame
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const [inFirstFrame] = useState(() => firstFrameTiles(state.spans, columns));
+  const drawn = firstFrameDrawn ? state.cards.length : inFirstFrame;
   return (
     <div style={{ containerType: 'inline-size' }}>
       <div

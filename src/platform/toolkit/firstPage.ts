@@ -17,11 +17,6 @@ export function afterFirstPage(task: () => void): void {
   fallback ??= setTimeout(firstPageShown, LATEST_MS);
 }
 
-/** Whether the first page has been reported as drawn. */
-export function hasFirstPageShown(): boolean {
-  return shown;
-}
-
 /** Called by the app root once its first page has been drawn; later calls do nothing. */
 export function firstPageShown(): void {
   if (shown) return;

@@ -1,4 +1,4 @@
-/* global window, document, HTMLMediaElement, requestAnimationFrame, getComputedStyle, MessageChannel */
+/* global window, document, HTMLMediaElement, requestAnimationFrame, getComputedStyle */
 // Page openings and playback as a user meets them, through the app's own controls: a tap
 // on the player's tile until the player page's controls are on screen (the first opening
 // of a start against later ones), a tap on Play until the audio element plays, a tap on
@@ -76,7 +76,8 @@ function armPlaying({ timeoutMs }) {
     const check = () => {
       if (window.__benchClicks.length > clicksBefore && window.__benchPlaying.length > playingBefore)
         resolve(window.__benchPlaying[playingBefore] - window.__benchClicks[clicksBefore]);
-      else if (performance.now() > end) reject(new Error("no media element reported 'playing' after the click"));
+      else if (performance.now() > end)
+        reject(new Error("no media element reported 'playing' after the click"));
       else setTimeout(check, 5);
     };
     check();

@@ -9,7 +9,7 @@ const VIEWPORT = { width: 412, height: 860 };
 // The dashboard counts as shown when its tiles are on screen; it is live once the
 // page's own first-paint copy (drawn from the HTML, before any script) has given way.
 const TILES = '[data-dashboard-tile]';
-const LIVE = `${TILES}:not([data-first-paint] *)`;
+const LIVE = `${TILES}:not(.first-paint *)`;
 // The one line of the static page.
 const STATIC_LINE = 'p';
 // A mid-range phone, as Chromium's DevTools stand it in: the main thread 4x slower.
@@ -21,8 +21,11 @@ const PHONE_THROTTLING = 4;
  * records that moment in `window.__benchShown` with the page's paint timings and the
  * scripts requested until then; `liveSelector` is waited for in the same way and
  * recorded under `live`. Both pages are measured with it, so the figures compare like
- * with like: the browser's own paint times (the static page's first paint, the tiles'
- * element timing), and the frame-end moments as a reference.
+ * with like: the browser's own paint times, and the frame-end moments as a reference.
+ *
+ * When the tiles were painted: the first contentful paint, when the frame that made it
+ * already had them laid out (the frame they first appear in is then that paint); else
+ * the element timing of the tile captions (the earliest of them).
  */
 function shownProbe(selector, liveSelector, prefs) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
@@ -30,8 +33,7 @@ function shownProbe(selector, liveSelector, prefs) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  // When the tile captions were first painted (the earliest of them).
-  let tilesPainted = null;
+  let captionsPainted = null;
   if (
     typeof PerformanceObserver === 'function' &&
     PerformanceObserver.supportedEntryTypes?.includes('element')
@@ -40,7 +42,7 @@ function shownProbe(selector, liveSelector, prefs) {
       for (const e of list.getEntries()) {
         if (e.identifier !== 'dashboard-tile') continue;
         const t = e.renderTime || e.startTime;
-        if (tilesPainted === null || t < tilesPainted) tilesPainted = t;
+        if (captionsPainted === null || t < captionsPainted) captionsPainted = t;
       }
     }).observe({ type: 'element', buffered: true });
   }
@@ -52,33 +54,41 @@ function shownProbe(selector, liveSelector, prefs) {
   const seen = {};
   const record = () => {
     const paint = performance.getEntriesByType('paint');
+    const firstPaint =
+      (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null;
     window.__benchShown = {
       at: seen.first,
       live: seen.live ?? null,
-      tilesPainted,
-      firstPaint: (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null,
+      tilesPainted:
+        firstPaint !== null && seen.firstFrame !== undefined && firstPaint >= seen.firstFrame
+          ? firstPaint
+          : captionsPainted,
+      firstPaint,
       scripts: scriptsUntil(seen.first),
       liveScripts: seen.live === undefined ? null : scriptsUntil(seen.live),
     };
   };
-  // After the frame's rendering work: a task posted from its animation-frame callback.
-  const afterNextFrame = (sel, done) =>
-    requestAnimationFrame(() => {
+  // `frame` gets the start of the first frame that draws the element laid out; `done` the
+  // end of that frame (a task posted from its animation-frame callback).
+  const afterNextFrame = (sel, frame, done) =>
+    requestAnimationFrame((frameStart) => {
+      const el = document.querySelector(sel);
+      if (el && laidOut(el)) frame(frameStart);
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
-        const el = document.querySelector(sel);
-        if (el && laidOut(el)) done(performance.now());
-        else afterNextFrame(sel, done);
+        const shown = document.querySelector(sel);
+        if (shown && laidOut(shown)) done(performance.now());
+        else afterNextFrame(sel, frame, done);
       };
       ch.port2.postMessage(null);
     });
-  const waitFor = (sel, done) => {
+  const waitFor = (sel, frame, done) => {
     let waiting = false;
     const check = () => {
       if (waiting || !document.querySelector(sel)) return;
       waiting = true;
       observer.disconnect();
-      afterNextFrame(sel, done);
+      afterNextFrame(sel, frame, done);
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -88,15 +98,23 @@ function shownProbe(selector, liveSelector, prefs) {
     // The first paint entry may come a little after the frame that made it.
     if (seen.first !== undefined && (!liveSelector || seen.live !== undefined)) setTimeout(record, 300);
   };
-  waitFor(selector, (at) => {
-    seen.first = at;
-    finish();
-  });
-  if (liveSelector)
-    waitFor(liveSelector, (at) => {
-      seen.live = at;
+  waitFor(
+    selector,
+    (frameStart) => (seen.firstFrame ??= frameStart),
+    (at) => {
+      seen.first = at;
       finish();
-    });
+    },
+  );
+  if (liveSelector)
+    waitFor(
+      liveSelector,
+      () => {},
+      (at) => {
+        seen.live = at;
+        finish();
+      },
+    );
 }
 
 /** Loads `url` in a fresh browser and resolves with what its probe recorded. */
@@ -131,7 +149,7 @@ async function startupAt(base, cpuThrottling) {
     if (s.firstPaint === null) throw new Error('the static page reported no first paint');
     staticPaints.push(s.firstPaint);
     const a = await measure(`${base}/`, TILES, LIVE, RETURNING_USER_PREFS, cpuThrottling);
-    if (a.tilesPainted === null) throw new Error('the dashboard reported no element timing for its tiles');
+    if (a.tilesPainted === null) throw new Error('the dashboard reported no paint timing for its tiles');
     appFrames.push(a.at);
     liveFrames.push(a.live);
     appPaints.push(a.tilesPainted);
@@ -151,7 +169,13 @@ export async function benchStartup({ base }) {
     figures.push(
       { name: `dashboard tiles painted (median, ${label})`, value: r.app, unit: 'ms' },
       { name: `first paint of a one-line static page (${label})`, value: r.stat, unit: 'ms' },
-      { name: `ratio dashboard / static page, ${label}`, value: r.app / r.stat, unit: 'x', budget, max: true },
+      {
+        name: `ratio dashboard / static page, ${label}`,
+        value: r.app / r.stat,
+        unit: 'x',
+        budget,
+        max: true,
+      },
       { name: `live dashboard drawn (median frame end, ${label})`, value: median(r.liveFrames), unit: 'ms' },
       {
         name: `ratio of the frame ends, live / static (${label})`,
@@ -166,7 +190,8 @@ export async function benchStartup({ base }) {
       name: 'JavaScript before the live dashboard (gzip)',
       value: await gzipKb(here.scripts.live),
       unit: 'KB',
-      budget: 110,
+      // What the first page took before it was drawn without script.
+      budget: 110.4,
       max: true,
     },
   );

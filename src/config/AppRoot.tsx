@@ -7,7 +7,6 @@ import { supportedLocalesFor } from './supportedLocales';
 import { buildPage } from './pageFactories';
 import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
-import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
@@ -68,12 +67,7 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
       new CrashNavigatorObserver(),
       ...appWiring.observersAfterCrash(config, activePlayer),
     ];
-    return new Navigator(
-      table,
-      config.initialRoute,
-      observers,
-      new BrowserNavigationHost(() => appWiring.closeApp()),
-    );
+    return new Navigator(table, config.initialRoute, observers, appWiring.navigationHost());
   });
   useEffect(() => {
     document.title = config.appTitle;

@@ -17,6 +17,7 @@ export function AppBarLeading({ iconSize }: { iconSize?: number }) {
   const canPop = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routesOnStack.indexOf(route) > 0,
+    () => navigator.routesOnStack.indexOf(route) > 0,
   );
   const sx = iconSize === undefined ? undefined : { fontSize: iconSize };
   if (hasDrawer) {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appEvents, asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { appEvents, asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 
 test.describe('start-up', () => {
   test('opens on the dashboard route with the app title and no uncaught error', async ({ page, context, baseURL }) => {
@@ -12,7 +12,7 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page).toHaveTitle('Tovarine MP3 Offline');
-    await expect(page.locator('.app-route[data-route="/dashboard_1621268611_06a3c31b0f"]')).toBeVisible();
+    await expect(page.locator(`.app-route${LIVE}[data-route="/dashboard_1621268611_06a3c31b0f"]`)).toBeVisible();
     await expect.poll(async () => (await appEvents(page)).map((e) => e.name)).toContain('v3-app-launch');
     // Debug prints are silenced: they never reach the console.
     await page.evaluate(() => (window as any).__tovarine.debugPrint?.('secret debug line'));
@@ -35,7 +35,7 @@ test.describe('start-up', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveTitle('Tovarine MP3 Offline');
-    await expect(page.locator('.app-route[data-route="/dashboard_1621268611_06a3c31b0f"]')).toBeVisible();
+    await expect(page.locator(`.app-route${LIVE}[data-route="/dashboard_1621268611_06a3c31b0f"]`)).toBeVisible();
     await context.close();
   });
 });

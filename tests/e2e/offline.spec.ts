@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { asReturningUser, collectErrors } from './helpers';
+import { asReturningUser, collectErrors, LIVE } from './helpers';
 import { routePage, routes } from './shellHelpers';
 import {
   closeInterstitialsInTheWay,
@@ -114,7 +114,7 @@ test('after one visit online, the app opens, plays, reads and shows About with e
     const about = routePage(page, routes.about);
     await expect(about.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
     await about.getByRole('link', { name: 'Terms & Conditions' }).click();
-    const privacy = page.locator('.app-route').last();
+    const privacy = page.locator(`.app-route${LIVE}`).last();
     const policy = privacy.frameLocator('iframe');
     await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     expect(

@@ -29,6 +29,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routesOnStack,
+    () => navigator.routesOnStack,
   );
   const [snapshot] = [stack.slice()];
   let topPage = 0;

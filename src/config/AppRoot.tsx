@@ -4,7 +4,7 @@ import { AppConfigContext } from './appConfigContext';
 import { ActivePlayerViewModel } from './ActivePlayerViewModel';
 import { PageOverlayViewModel } from './PageOverlayViewModel';
 import { supportedLocalesFor } from './supportedLocales';
-import { buildPage } from './pageFactories';
+import { buildPage, preloadLaterPages } from './pageFactories';
 import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
@@ -80,8 +80,12 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
       whenIdleAfterNextFrame(() => {
         void SnackBarHost.preload();
         firstPageShown();
+        void preloadLaterPages(
+          config.activities.map((entry) => entry.activity.theme ?? config.theme),
+          rtl ? 'rtl' : 'ltr',
+        );
       }),
-    [],
+    [config, rtl],
   );
   const messagesBuilt = useFirstFrameDrawn();
   const Gate = appWiring.LaunchNoticeGate;

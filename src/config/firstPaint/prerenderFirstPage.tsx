@@ -1,5 +1,5 @@
 import { renderToString } from 'react-dom/server';
-import { adsPlatform, hasAdsPlatform, installAdsPlatform, type AdsPlatform } from '#/ads/adsPlatform';
+import { installAdsPlatform, type AdsPlatform } from '#/ads/adsPlatform';
 import { isAdMobBannerSlot } from '#/ads/adsConfig';
 import { BannerRegistry } from '#/ads/BannerRegistry';
 import { AppRoot } from '#/config/AppRoot';
@@ -56,8 +56,8 @@ export function prerenderFirstPage(): FirstPaintParts {
   const config = builtInAppConfig();
   appWiring.navigationHost = () => noHistory;
   appWiring.initAppRoot = () => {};
-  if (!hasAdsPlatform()) installAdsPlatform(noAds);
-  if (adsPlatform() === noAds && BannerRegistry.instance.slots.length === 0)
+  installAdsPlatform(noAds);
+  if (BannerRegistry.instance.slots.length === 0)
     BannerRegistry.instance.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
   const markup = renderToString(
     <ContainerScope overrides={appStartupWiring.overrides(config)}>
@@ -93,8 +93,9 @@ export function prerenderFirstPage(): FirstPaintParts {
   return {
     root:
       `<div id="root" data-first-paint="${FIRST_PAINT_WAITING}">` +
-      // Nothing in the copy answers: a tap or a key waits for the live page.
-      `<div class="first-paint" inert>${markup}</div></div>`,
+      // Nothing in the copy answers (a tap or a key waits for the live page), and assistive
+      // technology meets the live page only.
+      `<div class="first-paint" inert aria-hidden="true">${markup}</div></div>`,
     script: `(${showFirstPaint.toString()})(${JSON.stringify(options)}, {${ruleSource}});`,
     style: `#root[data-first-paint="${FIRST_PAINT_WAITING}"]>.first-paint{display:none}`,
   };

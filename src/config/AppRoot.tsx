@@ -80,10 +80,7 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
       whenIdleAfterNextFrame(() => {
         void SnackBarHost.preload();
         firstPageShown();
-        void preloadLaterPages(
-          config.activities.map((entry) => entry.activity.theme ?? config.theme),
-          rtl ? 'rtl' : 'ltr',
-        );
+        void preloadLaterPages(config, rtl ? 'rtl' : 'ltr');
       }),
     [config, rtl],
   );

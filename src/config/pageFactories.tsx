@@ -6,6 +6,8 @@ import {
   WebViewEntry,
   type ActivityEntry,
 } from './activityEntry';
+import { AudioPlayerActivityConfig } from './activityConfig';
+import type { AppConfig } from './appConfig';
 import { useAppConfig } from './appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
 import { PageFrame } from '#/shell/PageFrame';
@@ -13,7 +15,6 @@ import { playerServicesLoaded } from '#/player/playerServices';
 import { loadLaterPageFaces } from '#/platform/toolkit/fonts';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
-import type { AppTheme } from '#/platform/toolkit/theme';
 
 // Pages load on demand so the first page carries only its own code; `preloadLaterPages`
 // fetches them once the first page is on screen.
@@ -33,16 +34,35 @@ const pages = {
 } as const;
 
 /**
- * Fetches the pages opened later (their faces, then their code, whose compile follows in
- * the background), one after the other, and makes the UI kit's themes of `themes` in
- * `direction`, so that a page's first opening is as quick as the next. Resolves when all
- * are in; a page that fails to load is left to load when it is opened.
+ * Readies the pages opened later, one after the other, so that a page's first opening is
+ * as quick as the next: their faces, their code (compiled whole in the background), the
+ * UI kit's themes of their pages in `direction`, and a rehearsal of each player page's
+ * body (see `rehearsePlayerBody`). Resolves when all are done; a page that fails to load
+ * is left to load when it is opened.
  */
-export async function preloadLaterPages(themes: readonly AppTheme[], direction: TextDirection): Promise<void> {
+export async function preloadLaterPages(config: AppConfig, direction: TextDirection): Promise<void> {
   await loadLaterPageFaces();
   for (const page of Object.values(laterPages)) await page.preload().catch(() => {});
   const { muiThemeFor } = await import('#/platform/toolkit/themeToMui');
-  for (const theme of new Set(themes)) muiThemeFor(theme, direction);
+  const themeOf = (entry: ActivityEntry) => entry.activity.theme ?? config.theme;
+  for (const theme of new Set(config.activities.map(themeOf))) muiThemeFor(theme, direction);
+  const players = config.activities.filter((entry) => entry instanceof AudioPlayerEntry);
+  if (players.length === 0) return;
+  const { rehearsePlayerBody } = await import('#/player/rehearsePlayerBody');
+  for (const entry of players) {
+    const activity = entry.pageActivity(config);
+    if (!(activity instanceof AudioPlayerActivityConfig)) continue;
+    await quietMoment();
+    await rehearsePlayerBody(activity, themeOf(entry), direction);
+  }
+}
+
+/** Settles when the page next has a quiet moment (or within two seconds). */
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** The page of an entry's activity, looked up by route in the configuration. */

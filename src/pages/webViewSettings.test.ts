@@ -24,11 +24,14 @@ describe('webViewOptions', () => {
     expect(privacy.get('android.loadWithOverviewMode')).toBe(true);
   });
 
-  it('the frame watches navigations, runs scripts and keeps the app from being navigated away', () => {
+  it('the frame runs scripts apart from the app: no origin of the app, no top navigation, no windows, no reads', () => {
     const s = iframeSettings(webViewOptions(false));
     expect(s.offerNavigations).toBe(true);
-    expect(s.sandbox.split(' ')).toContain('allow-scripts');
-    expect(s.sandbox).not.toContain('allow-top-navigation');
+    const flags = s.sandbox.split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags.filter((f) => /same-origin|top-navigation|popups/.test(f))).toEqual([]);
+    expect(s.scriptsMayOpenWindows).toBe(false);
+    expect(s.pageCsp.split('; ').sort()).toEqual(["connect-src 'none'", "form-action 'none'"]);
     expect(s.background).toBe('#ffffff');
     expect(s.pageCss).toContain(':where(html){font-family:sans-serif}');
   });

@@ -117,9 +117,7 @@ test('after one visit online, the app opens, plays, reads and shows About with e
     const privacy = page.locator('.app-route').last();
     const policy = privacy.frameLocator('iframe');
     await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    expect(
-      await privacy.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname),
-    ).toBe('/assets/error_page.html');
+    await expect(privacy.locator('iframe')).toHaveAttribute('data-url', 'file:///assets/error_page.html');
 
     // The lecture went on behind the pages.
     expect((await hooks.elements(page))[0]?.paused).toBe(false);

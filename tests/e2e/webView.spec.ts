@@ -34,6 +34,11 @@ const PAGES: Record<string, string> = {
     <a href="b.html" target="_top">b on top</a>
     <a href="b.html" target="_blank">b in a new window</a>
     <button id="script" onclick="location.href='b.html?by=script'">script</button>
+    <button id="push" onclick="history.pushState({n: 1}, '', '?view=1')">push</button>
+    <output id="state"></output>
+    <script>
+      addEventListener('popstate', (e) => (document.getElementById('state').textContent = 'state ' + JSON.stringify(e.state)));
+    </script>
     <button id="open" onclick="window.open('b.html?by=open')">open</button>
     <button id="back" onclick="history.back()">page back</button>
     <form action="b.html"><input name="q" value="garden"><button>search</button></form>
@@ -97,11 +102,6 @@ test.describe('iframe web view', () => {
         'offer link GET file:///__wv/b.html',
       ],
       [
-        'a location change',
-        () => frame(page).locator('#script').click(),
-        'offer location GET file:///__wv/b.html?by=script',
-      ],
-      [
         'window.open',
         () => frame(page).locator('#open').click(),
         'offer windowOpen GET file:///__wv/b.html?by=open',
@@ -134,7 +134,8 @@ test.describe('iframe web view', () => {
     await openHarness(page);
     await page.evaluate(() => (window as any).harness.setPolicy('cancel'));
     await frame(page).getByRole('link', { name: 'to b' }).click();
-    await frame(page).locator('#script').click();
+    await frame(page).locator('#open').click();
+    await expect.poll(() => log(page)).toContain('offer windowOpen GET file:///__wv/b.html?by=open');
     await page.waitForTimeout(300);
     await expect(frame(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
     expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html']);
@@ -175,6 +176,47 @@ test.describe('iframe web view', () => {
     ]);
   });
 
+  test("a page's own location change cannot be watched: it is a failed load and nothing of it stays", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await frame(page).locator('#script').click();
+    await expect.poll(() => log(page)).toContain('error about:blank -1');
+    await expect(frame(page).getByRole('heading', { name: 'Page B' })).toHaveCount(0);
+    expect((await log(page)).filter((l) => l.startsWith('offer'))).toEqual([]);
+    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'about:blank']);
+  });
+
+  test("a page's history entries are the view's: back walks those made on a tap, with popstate, and passes over those made by script alone", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const entries = await page.evaluate(() => history.length);
+    const url = () => view<string>(page, 'getUrl').then(String);
+    await frame(page).locator('#push').click();
+    await expect.poll(url).toBe('file:///__wv/a.html?view=1');
+    // Two more entries by script alone, as a page that traps back would add them.
+    await frame(page).locator('#push').evaluate(() => {
+      history.pushState({ n: 2 }, '', '?view=2');
+      history.pushState({ n: 3 }, '', '?view=3');
+    });
+    await expect.poll(url).toBe('file:///__wv/a.html?view=3');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await frame(page).locator('#push').evaluate(() => history.state)).toEqual({ n: 3 });
+
+    // The user's back: ?view=2 and ?view=1 were left by script alone, so back lands on a.html.
+    expect(await page.evaluate(() => (window as any).view.canGoBackOrForward(-2))).toBe(false);
+    await page.evaluate(() => (window as any).view.goBackOrForward(-1));
+    await expect.poll(url).toBe('file:///__wv/a.html');
+    await expect(frame(page).locator('#state')).toHaveText('state null');
+    expect(await view<boolean>(page, 'canGoBackOrForward')).toBe(false);
+    // The page's own back and forward walk every entry, the same document each time.
+    await frame(page).locator('#push').evaluate(() => history.forward());
+    await expect.poll(url).toBe('file:///__wv/a.html?view=1');
+    await expect(frame(page).locator('#state')).toHaveText('state {"n":1}');
+    expect((await log(page)).filter((l) => l.startsWith('stop'))).toEqual(['stop file:///__wv/a.html']);
+  });
+
   test('a downward drag at the top of the page refreshes', async ({ page }) => {
     await openHarness(page);
     const box = (await page.locator('#host').boundingBox())!;
@@ -182,7 +224,7 @@ test.describe('iframe web view', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 200, box.y + 300, { steps: 8 });
     await page.mouse.up();
-    expect(await page.evaluate(() => (window as any).harness.refreshes())).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as any).harness.refreshes())).toBe(1);
     expect(await page.evaluate(() => (window as any).harness.refreshing())).toBe(true);
   });
 });

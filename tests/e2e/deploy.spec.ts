@@ -147,7 +147,7 @@ test('a deploy while the app is open: open pages keep their version, a restart r
         routePage(unserved, routes.dashboard).getByRole('button', { name: 'Read Tovarine' }).first().click(),
       reader.getByRole('alertdialog', { name: 'Page not loaded' }),
     );
-    const restarted = unserved.waitForEvent('load');
+    const restarted = unserved.waitForEvent('load', { timeout: 15_000 });
     await reader.getByRole('button', { name: 'Try again' }).click();
     await restarted;
     await navigateThrough(

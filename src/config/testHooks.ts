@@ -10,6 +10,7 @@ import { NavigationService } from '#/shell/NavigationService';
 export function exposeTestHooks(parts: { analyticsSdk: InMemoryAnalyticsSdk; prefs: PreferencesOpener }): void {
   const hooks = ((window as any).__tovarine ??= {});
   hooks.analyticsEvents = () => parts.analyticsSdk.events;
+  hooks.analyticsLoggedCount = () => parts.analyticsSdk.loggedCount;
   hooks.developerLog = () => developerLogEntries().map((e) => e.message);
   hooks.debugPrint = (m: string) => debugPrint(m);
   hooks.navigationListenerCount = () => NavigationService.instance.listeners.length;

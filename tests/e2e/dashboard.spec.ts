@@ -142,3 +142,28 @@ test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a da
   await page.waitForTimeout(500);
   await expect(dialog).toBeHidden();
 });
+
+test('an answered rate prompt takes its history entry back: later backs act at once', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('rate-seeded')) return;
+    sessionStorage.setItem('rate-seeded', '1');
+    localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+    localStorage.setItem('pref.rateApp_launches', '3');
+    localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(routePage(page, routes.about)).toBeVisible();
+  await page.goBack();
+  await expect(routePage(page, routes.about)).toHaveCount(0);
+  // On the dashboard, the next back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -1,7 +1,18 @@
+import { BannerRegistry } from '#/ads/BannerRegistry';
+import { InterstitialManager } from '#/ads/InterstitialManager';
 import type { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { debugPrint, developerLogEntries } from '#/platform/diagnostics/diagnostics';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import { NavigationService } from '#/shell/NavigationService';
+import type { NavigationListener } from '#/shell/navigationListener';
+import { AnalyticsNavigationListener } from './launchAnalytics';
+
+function listenerKind(listener: NavigationListener): string {
+  if (listener instanceof InterstitialManager) return 'interstitials';
+  if (listener instanceof BannerRegistry) return 'banners';
+  if (listener instanceof AnalyticsNavigationListener) return 'analytics';
+  return 'other';
+}
 
 /**
  * Read-only windows into the running app for the browser journeys: logged events,
@@ -14,4 +25,5 @@ export function exposeTestHooks(parts: { analyticsSdk: InMemoryAnalyticsSdk; pre
   hooks.developerLog = () => developerLogEntries().map((e) => e.message);
   hooks.debugPrint = (m: string) => debugPrint(m);
   hooks.navigationListenerCount = () => NavigationService.instance.listeners.length;
+  hooks.navigationListenerKinds = () => NavigationService.instance.listeners.map(listenerKind);
 }

@@ -20,6 +20,22 @@ test.describe('start-up', () => {
     expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
   });
 
+  test('Firebase starts with the default settings: after the first navigation the analytics listener is the last', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await blockOutsideNetwork(context, baseURL!);
+    await asReturningUser(context);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Read Tovarine' }).click();
+    await expect(page.locator('.app-route[data-route="/htmlarchive_1623240711_ccc44803a8"]')).toBeVisible();
+    const kinds = () => page.evaluate(() => (window as any).__tovarine.navigationListenerKinds() as string[]);
+    await expect.poll(kinds).toEqual(['interstitials', 'banners', 'analytics']);
+    const log: string[] = await page.evaluate(() => (window as any).__tovarine.developerLog());
+    expect(log).not.toContain('Firebase init(analytics) failed');
+  });
+
   test('after one visit the app opens with the network cut', async ({ browser }) => {
     const context = await browser.newContext();
     await asReturningUser(context);

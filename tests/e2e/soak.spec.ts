@@ -201,7 +201,7 @@ test('navigations through tiles, drawer and back with interstitials on leave not
   );
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
-  const listeners = await hooks.listenerCount(page);
+  const listeners = await hooks.settledListenerCount(page);
   // The interstitial manager and the banner registry at least.
   expect(listeners).toBeGreaterThanOrEqual(2);
 
@@ -319,7 +319,7 @@ test('opening and closing search many times leaves the dashboard as it was', asy
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
-  const listeners = await hooks.listenerCount(page);
+  const listeners = await hooks.settledListenerCount(page);
   const field = page.getByRole('textbox', { name: 'Search' });
   const results = page.getByRole('list', { name: 'Search results' });
   const tiles = page.locator('.dashboard-tile');

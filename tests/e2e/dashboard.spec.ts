@@ -66,6 +66,26 @@ test('the bar scrolls away with the tiles and fades its toolbar over the first 5
   expect((await header.boundingBox())!.height).toBe(height);
 });
 
+test('the bar is raised only once the tiles scroll under it, not while it scrolls away', async ({ page }) => {
+  await openDashboard(page);
+  const header = page.locator('[data-toolbar-opacity]');
+  const bar = header.locator('[data-app-bar]');
+  const scroller = page.locator('.dashboard-scroll');
+  const height = (await header.boundingBox())!.height;
+  const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+  expect(await shadow()).toBe('none');
+
+  for (const [offset, raised] of [
+    [28, false],
+    [height, false],
+    [height + 40, true],
+    [0, false],
+  ] as const) {
+    await scroller.evaluate((e, y) => (e.scrollTop = y), offset);
+    await expect.poll(async () => (await shadow()) !== 'none', { message: `at ${offset}` }).toBe(raised);
+  }
+});
+
 test('an activity tile opens its page through the navigation service; back returns', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Read Tovarine' }).click();

@@ -40,13 +40,21 @@ test.describe('overflow menu of a page with four actions', () => {
     await expect(overflow.getByRole('menuitem')).toHaveText(['Set as...', 'Set as ringtone', 'About']);
 
     await overflow.getByRole('menuitem', { name: 'Set as...' }).click();
-    const setAs = page.getByRole('menu').filter({ has: page.getByRole('menuitem', { name: 'Set as alarm' }) });
-    await expect(setAs.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    const setAs = page
+      .getByRole('menu')
+      .filter({ has: page.getByRole('menuitem', { name: 'Set as alarm' }) });
+    await expect(setAs.getByRole('menuitem')).toHaveText([
+      'Set as ringtone',
+      'Set as notification',
+      'Set as alarm',
+    ]);
     await setAs.getByRole('menuitem', { name: 'Set as notification' }).click();
 
     // The overflow menu beneath stays open, which hides the page from assistive technology.
     await expect(page.getByRole('status', { includeHidden: true })).toHaveText('Notification set');
-    expect(await soundCalls(page)).toEqual([{ kind: 'notification', from: 'asset', source: 'lectures/1.mp3' }]);
+    expect(await soundCalls(page)).toEqual([
+      { kind: 'notification', from: 'asset', source: 'lectures/1.mp3' },
+    ]);
     // The set-as menu closes once the work is done.
     await expect(setAs).toBeHidden();
   });
@@ -58,5 +66,58 @@ test.describe('overflow menu of a page with four actions', () => {
     await expect(page.getByRole('menu')).toBeHidden();
     await expect(page.getByRole('status')).toHaveText('Ringtone set');
     expect(await soundCalls(page)).toEqual([{ kind: 'ringtone', from: 'asset', source: 'lectures/1.mp3' }]);
+  });
+});
+
+test.describe('language selector', () => {
+  const answer = (page: Page, request: string, how: 'resolve' | 'reject', value?: unknown) =>
+    page.evaluate(([r, h, v]) => (window as any).fixture.entries[r as string][h as string](v), [
+      request,
+      how,
+      value,
+    ] as const);
+
+  test('the first choice works while the shop items are still loading; a later failure offers "Try load again"', async ({
+    page,
+  }) => {
+    await open(page, 'language');
+    await answer(page, 'currentRequests', 'resolve', { name: 'English' });
+    await page.getByRole('button', { name: 'Language' }).click();
+    const popup = page.getByRole('dialog', { name: 'Language' });
+    await expect(popup.getByRole('progressbar')).toBeVisible();
+    await answer(page, 'languageRequests', 'resolve', [{ name: 'English' }, { name: 'Deutsch' }]);
+
+    await popup.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Deutsch' }).click();
+    // The choice reads the shop items, which start loading: no failure.
+    expect(await page.evaluate(() => (window as any).fixture.entries.itemRequests.asked)).toBe(1);
+
+    // Asked again, the languages fail: the list shows the failure though it holds the earlier ones.
+    await page.evaluate(() => (window as any).fixture.entries.appLanguagesProvider.refresh());
+    await answer(page, 'languageRequests', 'reject', 'AppLanguageRepository is not supported');
+    await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
+    await expect(popup.getByRole('combobox')).toHaveCount(0);
+  });
+
+  test('the bar icon follows the selected language once the current one is known', async ({ page }) => {
+    await open(page, 'language');
+    await answer(page, 'currentRequests', 'resolve', { name: 'English' });
+    await expect(page.getByRole('button', { name: 'Language' }).getByRole('progressbar')).toHaveCount(0);
+    const commits = () => page.evaluate(() => (window as any).fixture.commits() as number);
+    // Once the page has settled, nothing but the selection changes.
+    let before = -1;
+    await expect
+      .poll(async () => {
+        const now = await commits();
+        await page.waitForTimeout(250);
+        const settled = now === before;
+        before = now;
+        return settled;
+      })
+      .toBe(true);
+    await page.evaluate(() =>
+      (window as any).fixture.entries.selectedAppLanguageProvider.select({ name: 'Deutsch' }),
+    );
+    await expect.poll(commits).toBeGreaterThan(before);
   });
 });

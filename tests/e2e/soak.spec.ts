@@ -231,7 +231,9 @@ test('navigations through tiles, drawer and back with interstitials on leave not
     }));
     const fresh = logged - seenEvents;
     expect(fresh).toBeLessThanOrEqual(events.length);
-    impressions += events.slice(events.length - fresh).filter((e) => e.name === 'v3-imp-interstitial-ad').length;
+    impressions += events
+      .slice(events.length - fresh)
+      .filter((e) => e.name === 'v3-imp-interstitial-ad').length;
     seenEvents = logged;
   };
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appEvents, asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { closeInterstitialIfShown, routePage, routes } from './shellHelpers';
 
 test.describe('start-up', () => {
   test('opens on the dashboard route with the app title and no uncaught error', async ({ page, context, baseURL }) => {
@@ -29,7 +30,8 @@ test.describe('start-up', () => {
     await asReturningUser(context);
     await page.goto('/');
     await page.getByRole('button', { name: 'Read Tovarine' }).click();
-    await expect(page.locator('.app-route[data-route="/htmlarchive_1623240711_ccc44803a8"]')).toBeVisible();
+    await closeInterstitialIfShown(page);
+    await expect(routePage(page, routes.reader)).toBeVisible();
     const kinds = () => page.evaluate(() => (window as any).__tovarine.navigationListenerKinds() as string[]);
     await expect.poll(kinds).toEqual(['interstitials', 'banners', 'analytics']);
     const log: string[] = await page.evaluate(() => (window as any).__tovarine.developerLog());

@@ -1,3 +1,4 @@
+import { errorText } from '../diagnostics/errorText';
 import { isServedAppShell } from '../storage/servedAppShell';
 import type { FormEnctype, FormEntry } from './bridgeProtocol';
 import { htmlCharset, replaceCssReferences, srcsetCandidates } from './documentText';
@@ -75,7 +76,7 @@ export async function prepareLocalDocument(
       ...(post ? { method: 'POST', body: postBody(post) } : {}),
     });
   } catch (e) {
-    return { ok: false, code: WebViewErrorCode.connect, message: String(e) };
+    return { ok: false, code: WebViewErrorCode.connect, message: errorText(e) };
   }
   if (!response.ok || (await isServedAppShell(response))) {
     return { ok: false, code: WebViewErrorCode.fileNotFound, message: `net::ERR_FILE_NOT_FOUND ${served}` };

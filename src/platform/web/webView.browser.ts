@@ -66,6 +66,11 @@ function defaultAppBase(): URL {
   return new URL(import.meta.env?.BASE_URL ?? '/', location.href);
 }
 
+/** A token no page can guess (randomUUID needs a secure context; this does not). */
+function newToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** Whether the app's window has seen a user gesture just now (a tap in the frame counts too). */
 function appHasGesture(): boolean {
   return navigator.userActivation?.isActive ?? true;
@@ -251,7 +256,7 @@ export class IframeWebView implements WebViewController {
     mode: LoadMode,
     post: PostBody | undefined,
   ): Promise<void> {
-    const token = crypto.randomUUID();
+    const token = newToken();
     const restore = mode === 'current' || mode === 'reload';
     const prepared = await prepareLocalDocument(served, post, (facts) => ({
       csp: this.settings.pageCsp,

@@ -54,8 +54,9 @@ export function pageBridge(cfg: BridgeConfig): void {
     address = url;
     if (!cfg.pageBase && base) base.href = url;
   };
+  // The page may wrap these (as some libraries do); the originals are out of its reach.
   const fix = (obj: object, name: string, value: unknown) =>
-    Object.defineProperty(obj, name, { value, writable: false, configurable: false });
+    Object.defineProperty(obj, name, { value, writable: true, configurable: true });
   const H = w.History.prototype;
   const docOrigin = new NativeURL(cfg.docUrl).origin;
   const change = (op: 'push' | 'replace', data: unknown, url: unknown) => {
@@ -83,7 +84,7 @@ export function pageBridge(cfg: BridgeConfig): void {
     const n = Math.trunc(Number(delta) || 0);
     send(n === 0 ? { t: 'reload' } : { t: 'go', delta: n });
   });
-  Object.defineProperty(H, 'state', { get: () => state, configurable: false });
+  Object.defineProperty(H, 'state', { get: () => state, configurable: true });
 
   const nav = (kind: string, url: string, active: boolean, replace = false) =>
     send({ t: 'nav', kind, url, method: 'GET', gesture: active, replace });
@@ -107,15 +108,20 @@ export function pageBridge(cfg: BridgeConfig): void {
     const link = e
       .composedPath()
       .find(
-        (n): n is HTMLAnchorElement | HTMLAreaElement =>
-          (n instanceof HTMLAnchorElement || n instanceof HTMLAreaElement) && n.hasAttribute('href'),
+        (n): n is HTMLAnchorElement | HTMLAreaElement | SVGAElement =>
+          (n instanceof HTMLAnchorElement || n instanceof HTMLAreaElement || n instanceof SVGAElement) &&
+          (n.hasAttribute('href') || n.hasAttribute('xlink:href')),
       );
-    if (!link || link.hasAttribute('download') || /^\s*javascript:/i.test(link.getAttribute('href') ?? ''))
-      return;
+    const href = link?.getAttribute('href') ?? link?.getAttribute('xlink:href') ?? '';
+    if (!link || link.hasAttribute('download') || /^\s*javascript:/i.test(href)) return;
     // Whatever the link's target ("_blank", "_top", another frame), it loads in the view or nowhere.
     e.preventDefault();
     const active = gesture();
-    nav('link', link.href, e.isTrusted || active);
+    try {
+      nav('link', resolve(href), e.isTrusted || active);
+    } catch {
+      // not an address: nothing to follow
+    }
   });
 
   const attr = (form: HTMLFormElement, submitter: HTMLElement | null, name: string) =>

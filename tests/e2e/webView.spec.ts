@@ -35,6 +35,7 @@ const PAGES: Record<string, string> = {
     <a href="b.html" target="_blank">b in a new window</a>
     <button id="script" onclick="location.href='b.html?by=script'">script</button>
     <button id="push" onclick="history.pushState({n: 1}, '', '?view=1')">push</button>
+    <button id="burst" onclick="for (let i = 1; i <= 50; i++) { const a = document.createElement('a'); a.href = 'b.html?n=' + i; document.body.append(a); a.click(); }">burst</button>
     <output id="state"></output>
     <script>
       addEventListener('popstate', (e) => (document.getElementById('state').textContent = 'state ' + JSON.stringify(e.state)));
@@ -174,6 +175,15 @@ test.describe('iframe web view', () => {
       'file:///__wv/fallback.html',
       'https://unreachable.example/policy',
     ]);
+  });
+
+  test('of the navigations a page starts in one go, only the last is offered and loaded', async ({ page }) => {
+    await openHarness(page);
+    await frame(page).locator('#burst').click();
+    await expect(frame(page).getByRole('heading', { name: 'Page B' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await log(page)).filter((l) => l.startsWith('offer'))).toEqual(['offer link GET file:///__wv/b.html?n=50']);
+    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'file:///__wv/b.html?n=50']);
   });
 
   test("a page's own location change cannot be watched: it is a failed load and nothing of it stays", async ({

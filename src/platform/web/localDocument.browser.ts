@@ -45,6 +45,7 @@ export type PreparedDocument =
 /** Larger files stay where they are (the frame then needs the network for them). */
 const MAX_INLINE_BYTES = 8 * 1024 * 1024;
 const MAX_IMPORT_DEPTH = 4;
+const SUPERSEDED: PreparedDocument = { ok: false, code: WebViewErrorCode.unknown, message: 'net::ERR_ABORTED' };
 
 const TYPES_BY_EXTENSION: Record<string, string> = {
   css: 'text/css',
@@ -64,9 +65,11 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
   txt: 'text/plain',
 };
 
+/** `wanted` tells whether the page is still to be shown; the work stops when it is not. */
 export async function prepareLocalDocument(
   served: string,
   post: PostBody | undefined,
+  wanted: () => boolean,
   head: (facts: PageFacts) => HeadParts,
 ): Promise<PreparedDocument> {
   let response: Response;
@@ -88,12 +91,14 @@ export async function prepareLocalDocument(
     return { ok: true, docUrl, kind: 'file', file: await response.blob() };
   }
   const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!wanted()) return SUPERSEDED;
   const doc = new DOMParser().parseFromString(new TextDecoder(htmlCharset(type, bytes)).decode(bytes), 'text/html');
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
   const pageBase = ownBase ? resolved(ownBase, docUrl) : undefined;
   const base = pageBase ?? docUrl;
   const refresh = takeRefresh(doc, base);
   await new Inliner(new URL('.', docUrl).href).inline(doc, base);
+  if (!wanted()) return SUPERSEDED;
   const parts = head({ docUrl, pageBase, refresh });
   const first: Element[] = [];
   if (parts.csp) {

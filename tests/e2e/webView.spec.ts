@@ -48,6 +48,7 @@ const PAGES: Record<string, string> = {
     <a href="fallback.html">fallback</a>
     <div style="height:2000px"></div><p id="part">Part</p>`,
   'b.html': '<!doctype html><title>B</title><h1>Page B</h1>',
+  'refresh.html': '<!doctype html><meta http-equiv="refresh" content="0; url=b.html?by=refresh"><h1>Moving on</h1>',
   'fallback.html':
     '<!doctype html><div id="root"></div><script type="module" src="/harness-entry.js"></script>',
 };
@@ -175,6 +176,14 @@ test.describe('iframe web view', () => {
       'file:///__wv/fallback.html',
       'https://unreachable.example/policy',
     ]);
+  });
+
+  test("a page's meta refresh is offered as a location change and replaces its entry", async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as any).view.loadFile('__wv/refresh.html'));
+    await expect(frame(page).getByRole('heading', { name: 'Page B' })).toBeVisible();
+    expect(await log(page)).toContain('offer location GET file:///__wv/b.html?by=refresh');
+    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'file:///__wv/b.html?by=refresh']);
   });
 
   test('of the navigations a page starts in one go, only the last is offered and loaded', async ({ page }) => {

@@ -154,7 +154,12 @@ test.describe('iframe web view', () => {
     const entries = await page.evaluate(() => history.length);
     await frame(page).getByRole('button', { name: 'post' }).click();
     await expect(frame(page).getByRole('heading', { name: 'Posted note=hello' })).toBeVisible();
-    expect(await log(page)).toContain('offer form POST file:///__wv/posted.html');
+    const logged = await log(page);
+    const offered = logged.indexOf('offer form POST file:///__wv/posted.html');
+    expect(offered).toBeGreaterThan(0);
+    // Progress as the page loads: started, maybe parsed, then loaded.
+    const after = logged.slice(offered + 1).join(', ');
+    expect(after).toMatch(/^progress 10, (progress 70, )?progress 100, stop file:\/\/\/__wv\/posted\.html$/);
     expect(await page.locator('#host iframe').count()).toBe(1);
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });

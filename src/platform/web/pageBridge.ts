@@ -18,6 +18,7 @@ export function pageBridge(cfg: BridgeConfig): void {
   const NativeURL = w.URL;
   const clone = w.structuredClone.bind(w);
   const later = w.setTimeout.bind(w);
+  const soon = w.queueMicrotask.bind(w);
   const send = (report: object) => {
     try {
       up.postMessage({ [KEY]: cfg.token, report }, cfg.appOrigin);
@@ -86,8 +87,21 @@ export function pageBridge(cfg: BridgeConfig): void {
   });
   Object.defineProperty(H, 'state', { get: () => state, configurable: true });
 
+  // Of the navigations one script run starts (links clicked in a loop, say), only the
+  // last is reported, as only the last would happen in a browser.
+  let queued: object | undefined;
+  const report = (r: object) => {
+    const first = !queued;
+    queued = r;
+    if (first)
+      soon(() => {
+        const last = queued!;
+        queued = undefined;
+        send(last);
+      });
+  };
   const nav = (kind: string, url: string, active: boolean, replace = false) =>
-    send({ t: 'nav', kind, url, method: 'GET', gesture: active, replace });
+    report({ t: 'nav', kind, url, method: 'GET', gesture: active, replace });
   const never = new Promise<never>(() => {});
   const navigation = (w as any).navigation;
   if (navigation) {
@@ -139,10 +153,10 @@ export function pageBridge(cfg: BridgeConfig): void {
       action.search = new URLSearchParams(
         entries.map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
       ).toString();
-      return send({ t: 'nav', kind: 'form', url: action.href, method, gesture: active, replace: false });
+      return report({ t: 'nav', kind: 'form', url: action.href, method, gesture: active, replace: false });
     }
     const enctype = (attr(form, submitter, 'enctype') ?? '').toLowerCase();
-    send({
+    report({
       t: 'nav',
       kind: 'form',
       url: action.href,

@@ -103,7 +103,6 @@ export class IframeWebView implements WebViewController {
   private reloadedItself = false;
   /** The live page was asked whether it is still in the frame and has not answered yet. */
   private pinged = false;
-  private queuedNavigation: Extract<PageReport, { t: 'nav' }> | undefined;
   /** Object addresses of the documents in the frame; only the newest one is kept. */
   private blobs: string[] = [];
   private seq = 0;
@@ -156,7 +155,6 @@ export class IframeWebView implements WebViewController {
     this.pending = undefined;
     this.live = undefined;
     this.shown = undefined;
-    this.queuedNavigation = undefined;
     this.revokeBlobs();
     for (const t of this.timers) window.clearTimeout(t);
     this.timers.clear();
@@ -476,19 +474,8 @@ export class IframeWebView implements WebViewController {
   private onReport(r: PageReport, live: LivePage): void {
     const current = this.history.current;
     switch (r.t) {
-      case 'nav': {
-        // Of navigations a page starts in one go (a script clicking links in a loop, say),
-        // only the last counts, as in a browser: the others would each be decided and loaded.
-        const first = !this.queuedNavigation;
-        this.queuedNavigation = r;
-        if (first)
-          this.later(() => {
-            const q = this.queuedNavigation;
-            this.queuedNavigation = undefined;
-            if (q && this.live === live) this.onPageNavigation(q);
-          }, 0);
-        return;
-      }
+      case 'nav':
+        return this.onPageNavigation(r);
       case 'history': {
         // Only for the entry shown: a page being left may still call.
         if (!current || current.doc !== live.doc) return;

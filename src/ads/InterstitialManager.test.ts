@@ -62,6 +62,20 @@ describe('InterstitialManager', () => {
     expect(world.sdk.interstitialRequests).toHaveLength(requests);
   });
 
+  it('with the one slot, every show of it starts the interval again', async () => {
+    const { world, manager, fill } = setUp();
+    let ad = fill();
+    for (let show = 1; show <= 3; show++) {
+      await expect(manager.beforeNavigate(adPage, () => {})).resolves.toBe(true);
+      expect(ad.showCalls).toBe(1);
+      ad.dismiss();
+      ad = fill();
+      world.clock.advance(119_999);
+      await expect(manager.beforeNavigate(adPage, () => {})).resolves.toBe(false);
+      world.clock.advance(1);
+    }
+  });
+
   it.each<[string, AdPlacementConfig]>([
     ['the About page', aboutPage],
     ['interstitials switched off', { ...adPage, interstitialEnabled: false }],

@@ -14,6 +14,8 @@ import { setPlayerServices } from './playerServices';
 import { FakeCoverArtWorkers } from './testing/FakeCoverArtWorkers';
 import { activePlayer, fakePlayerServices, flush, trackItems } from './testing/playerFixtures';
 import { TrackItem } from './TrackItem';
+import { NowPlayingSnapshot } from './NowPlayingSnapshot';
+import { PlaybackState } from '#/platform/media/PlaybackState';
 
 const ROUTE = '/audioplayer_1621268947_0b6951ae11';
 const MP3 = new Uint8Array(
@@ -91,6 +93,41 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     expect(again.state.playing).toBe(true);
     expect(other.state.isActive).toBe(false);
     expect(other.state.queue).toEqual([]);
+  });
+
+  it('follows the now-playing item by identity: an equal copy that is not in the queue changes nothing', async () => {
+    const w = setup();
+    const queue = trackItems(3);
+    const vm = w.make();
+    const session = new PlaybackState({ processingState: 'ready' });
+    vm.onNowPlaying(new NowPlayingSnapshot(queue[1].copyWith({ duration: 5 }), queue, session));
+    expect(vm.state.currentIndex).toBe(0);
+    expect(vm.state.queue).toEqual([]);
+
+    vm.onNowPlaying(new NowPlayingSnapshot(queue[2], queue, session));
+    expect(vm.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, processingState: 'ready' });
+    expect(vm.state.currentTrack).toBe(queue[2]);
+    expect(vm.state.queue).toBe(queue);
+  });
+
+  it('a page that attaches to the running handler does not show its errors, earlier or later', async () => {
+    const tracks = trackItems(3);
+    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
+    const first = await loaded(w, tracks);
+    await first.onPlayPressed(ROUTE, tracks);
+    await flush();
+    await live().skipToNext();
+    await flush();
+    first.close();
+
+    const again = w.make();
+    const states = record(again);
+    await flush();
+    expect(again.state.isActive).toBe(true);
+    live().errorStream.next(new PlayerError('Player Error', 'later'));
+    await flush();
+    expect(states.some((s) => s.status === ActivePlayerStatus.error)).toBe(false);
+    expect(again.state.error.message).not.toBe('later');
   });
 
   it('play on an inactive page starts a handler at the selected track with a zero-duration copy', async () => {

@@ -60,6 +60,14 @@ describe('startAds', () => {
     expect(world.http.requests).toHaveLength(1);
   });
 
+  it('SDK level 20 is new enough for ads', async () => {
+    const world = fakeAdsWorld();
+    world.device.sdkInt = 20;
+    const listeners: NavigationListener[] = [];
+    await startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform });
+    expect(listeners).toEqual([expect.any(InterstitialManager), BannerRegistry.instance]);
+  });
+
   it('goes on when the SDK does not answer within 3 s', async () => {
     const world = fakeAdsWorld();
     world.sdk.initNever = true;

@@ -33,7 +33,9 @@ describe('InterstitialManager', () => {
     expect(proceed).not.toHaveBeenCalled();
 
     ad.impression();
-    expect(world.analytics.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+    expect(world.analytics.events).toEqual([
+      { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
+    ]);
     expect(reportImpression).toHaveBeenCalledTimes(1);
     expect(world.developerLog()).toEqual(['Admob interstitial imp FakeInterstitialAd(unit) loaded: null']);
 
@@ -49,7 +51,9 @@ describe('InterstitialManager', () => {
     const ad = world.sdk.lastRequest().fill({ responseId: 'r2', mediationAdapterClassName: 'HouseAdapter' });
     await manager.beforeNavigate(adPage, () => {});
     ad.impression();
-    expect(world.developerLog()).toEqual(['Admob interstitial imp FakeInterstitialAd(unit) loaded: HouseAdapter']);
+    expect(world.developerLog()).toEqual([
+      'Admob interstitial imp FakeInterstitialAd(unit) loaded: HouseAdapter',
+    ]);
   });
 
   it('a navigation while the ad is still loading answers false and asks for no second ad', async () => {

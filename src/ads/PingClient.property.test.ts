@@ -57,8 +57,24 @@ const integerText = (min: number, max: number) =>
 
 /** JSON texts that are no integer: fractions, texts, booleans, lists, objects, too large for a number. */
 const notAnInteger = fc.oneof(
-  fc.constantFrom('30000.5', '-0.25', '1e400', '-1e400', '"30000"', '""', 'true', 'false', '[]', '[1,2]', '{}', '{"value":3}'),
-  fc.double({ noNaN: true, noDefaultInfinity: true }).filter((d) => !Number.isInteger(d)).map((d) => JSON.stringify(d)),
+  fc.constantFrom(
+    '30000.5',
+    '-0.25',
+    '1e400',
+    '-1e400',
+    '"30000"',
+    '""',
+    'true',
+    'false',
+    '[]',
+    '[1,2]',
+    '{}',
+    '{"value":3}',
+  ),
+  fc
+    .double({ noNaN: true, noDefaultInfinity: true })
+    .filter((d) => !Number.isInteger(d))
+    .map((d) => JSON.stringify(d)),
   fc.string({ maxLength: 8 }).map((t) => JSON.stringify(t)),
 );
 
@@ -86,7 +102,11 @@ const readFields = fc.record({
   interstitialDelay: field(
     fc.oneof(
       integerText(0, 600_000),
-      fc.constant<Field>({ kind: 'right', text: String(Number.MAX_SAFE_INTEGER), value: Number.MAX_SAFE_INTEGER }),
+      fc.constant<Field>({
+        kind: 'right',
+        text: String(Number.MAX_SAFE_INTEGER),
+        value: Number.MAX_SAFE_INTEGER,
+      }),
       // An integer written with an exponent is still an integer.
       fc.constant<Field>({ kind: 'right', text: '3E4', value: 30_000 }),
     ),
@@ -164,7 +184,11 @@ const status = fc.oneof(
 );
 
 /** A reply to serve and the read keys it brings; none when it is no JSON object or never arrives. */
-type Reply = { readonly http: () => FakeReply; readonly fields: ReadFields | null; readonly describe: string };
+type Reply = {
+  readonly http: () => FakeReply;
+  readonly fields: ReadFields | null;
+  readonly describe: string;
+};
 
 function textReply(body: string, contentType: string | null, code: number): HttpResponse {
   return { status: code, contentType, bodyBytes: new TextEncoder().encode(body) };
@@ -177,7 +201,10 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
     arbitrary: fc.tuple(objectReply, utf8Type, status).map(([r, t, s]) => textBody(r.text, t, s, r.fields)),
   },
   { weight: 1, arbitrary: fc.tuple(notJson, utf8Type, status).map(([b, t, s]) => textBody(b, t, s, null)) },
-  { weight: 1, arbitrary: fc.tuple(notAnObject, utf8Type, status).map(([b, t, s]) => textBody(b, t, s, null)) },
+  {
+    weight: 1,
+    arbitrary: fc.tuple(notAnObject, utf8Type, status).map(([b, t, s]) => textBody(b, t, s, null)),
+  },
   {
     weight: 1,
     // Random bytes: too short to spell out a reply that sets anything.
@@ -227,7 +254,11 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
 );
 
 function textBody(body: string, contentType: string | null, code: number, fields: ReadFields | null): Reply {
-  return { http: () => textReply(body, contentType, code), fields, describe: `${code} ${contentType}: ${body}` };
+  return {
+    http: () => textReply(body, contentType, code),
+    fields,
+    describe: `${code} ${contentType}: ${body}`,
+  };
 }
 
 // ---- what the reply rules say ----
@@ -243,7 +274,10 @@ interface Remote {
  * its step, and what came before stays while the later steps are skipped. The splash delay
  * needs both bounds, and fails when the maximum is below the minimum.
  */
-function expectedAfter(before: Remote, fields: ReadFields | null): { remote: Remote; splash: [number, number] | null } {
+function expectedAfter(
+  before: Remote,
+  fields: ReadFields | null,
+): { remote: Remote; splash: [number, number] | null } {
   const remote = { ...before };
   if (!fields) return { remote, splash: null };
   const given = (f: Field) => f.kind === 'right' || f.kind === 'wrong';

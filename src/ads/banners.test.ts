@@ -97,7 +97,9 @@ describe('AdMobBannerViewState', () => {
 
     banner.impression();
     expect(onImpression).toHaveBeenCalledTimes(1);
-    expect(world.developerLog()).toEqual(['Admob banner imp FakeBannerAd(banner-unit) loaded: house.Adapter']);
+    expect(world.developerLog()).toEqual([
+      'Admob banner imp FakeBannerAd(banner-unit) loaded: house.Adapter',
+    ]);
   });
 
   it('fails for good: disposes the banner once, also when the view goes away', () => {

@@ -12,7 +12,11 @@ import { initialiseMobileAds } from './initialiseMobileAds';
 function run(config = adsConfig()) {
   const world = fakeAdsWorld();
   const listeners: NavigationListener[] = [];
-  return { world, listeners, done: startAds(config, { navigationListeners: listeners, platform: world.platform }) };
+  return {
+    world,
+    listeners,
+    done: startAds(config, { navigationListeners: listeners, platform: world.platform }),
+  };
 }
 
 describe('startAds', () => {
@@ -91,7 +95,9 @@ describe('startAds', () => {
       throw new Error('no handler');
     });
     const listeners: NavigationListener[] = [];
-    await expect(startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform })).resolves.toBeUndefined();
+    await expect(
+      startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform }),
+    ).resolves.toBeUndefined();
 
     expect(world.crashes).toHaveLength(1);
     expect(world.crashes[0].hint).toEqual({ 'Exception in ads initialization: ': 'Error: no handler' });
@@ -105,12 +111,16 @@ describe('startAds', () => {
     const world = fakeAdsWorld();
     world.device.error = new Error('no device info');
     await startAds(adsConfig(), { navigationListeners: [], platform: world.platform });
-    expect(world.crashes.map((c) => c.hint)).toEqual([{ 'Exception in ads initialization: ': 'Error: no device info' }]);
+    expect(world.crashes.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: no device info' },
+    ]);
     expect(PingClient.instance).toBeDefined();
   });
 
   it('with interstitial slots only registers just the manager', async () => {
-    const { world, listeners, done } = run(adsConfig({ bannerSlots: [], interstitialSlots: [interstitialSlot('a'), interstitialSlot('b')] }));
+    const { world, listeners, done } = run(
+      adsConfig({ bannerSlots: [], interstitialSlots: [interstitialSlot('a'), interstitialSlot('b')] }),
+    );
     await done;
     expect(listeners).toHaveLength(1);
     expect(listeners[0]).toBeInstanceOf(InterstitialManager);
@@ -135,7 +145,9 @@ describe('startAds', () => {
       }
     }
     const network = (name: string) => new StartedNetwork(name);
-    const { listeners, done } = run(adsConfig({ otherAdNetworks: [network('x'), network('y')], bannerSlots: [bannerSlot()] }));
+    const { listeners, done } = run(
+      adsConfig({ otherAdNetworks: [network('x'), network('y')], bannerSlots: [bannerSlot()] }),
+    );
     await done;
     expect(started).toEqual(['x', 'y']);
     expect(listeners).toHaveLength(2);

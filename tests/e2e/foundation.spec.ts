@@ -6,17 +6,19 @@ test.describe('start-up', () => {
     await blockOutsideNetwork(context, baseURL!);
     await asReturningUser(context);
     const errors = collectErrors(page);
-    const debugLines: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'debug') debugLines.push(m.text());
-    });
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
     await page.goto('/');
     await expect(page).toHaveTitle('Tovarine MP3 Offline');
     await expect(page.locator('.app-route[data-route="/dashboard_1621268611_06a3c31b0f"]')).toBeVisible();
     await expect.poll(async () => (await appEvents(page)).map((e) => e.name)).toContain('v3-app-launch');
-    // Debug prints are silenced: they never reach the console.
-    await page.evaluate(() => (window as any).__tovarine.debugPrint?.('secret debug line'));
-    expect(debugLines.filter((l) => l.includes('secret debug line'))).toEqual([]);
+    // Debug prints are silenced: they never reach the console, of any kind. The hook must
+    // be there: a missing one fails the call instead of passing in silence.
+    await page.evaluate(() => (window as any).__tovarine.debugPrint('secret debug line'));
+    // A console line written after it arrives after it, so its absence is no race.
+    await page.evaluate(() => console.log('after the debug line'));
+    await expect.poll(() => consoleLines.some((l) => l.includes('after the debug line'))).toBe(true);
+    expect(consoleLines.filter((l) => l.includes('secret debug line'))).toEqual([]);
     expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
   });
 

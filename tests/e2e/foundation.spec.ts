@@ -41,3 +41,39 @@ test.describe('start-up', () => {
     await context.close();
   });
 });
+
+test.describe('locale of the app frame', () => {
+  for (const [locale, lang, dir] of [
+    ['ar-EG', 'ar-EG', 'rtl'],
+    ['fr-FR', 'en-US', 'ltr'],
+  ] as const) {
+    test(`a device in "${locale}" gets "${lang}", laid out ${dir}`, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 412, height: 860 } });
+      await blockOutsideNetwork(context, baseURL!);
+      await asReturningUser(context);
+      const page = await context.newPage();
+      await page.goto('/');
+      const dashboard = page.locator('.app-route[data-route="/dashboard_1621268611_06a3c31b0f"]');
+      await expect(dashboard).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+
+      // The bar's leading button sits at the start of the line, its actions at the end.
+      const width = page.viewportSize()!.width;
+      const middle = async (name: string) => {
+        const box = (await page.getByRole('button', { name }).first().boundingBox())!;
+        return box.x + box.width / 2;
+      };
+      const [menu, search] = [await middle('Open navigation menu'), await middle('Search')];
+      if (dir === 'rtl') {
+        expect(menu).toBeGreaterThan(width / 2);
+        expect(search).toBeLessThan(width / 2);
+      } else {
+        expect(menu).toBeLessThan(width / 2);
+        expect(search).toBeGreaterThan(width / 2);
+      }
+      await page.screenshot({ path: `/tmp/h16-locale-${locale}.png` });
+      await context.close();
+    });
+  }
+});

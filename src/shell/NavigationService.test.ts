@@ -41,6 +41,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('NavigationService', () => {
   it('is one instance per process', () => {
+    expect(NavigationService.instance).toBeInstanceOf(NavigationService);
     expect(NavigationService.instance).toBe(NavigationService.instance);
   });
 

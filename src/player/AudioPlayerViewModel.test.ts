@@ -140,7 +140,12 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     const first = states.find((s) => s.queue.length > 0)!;
     expect(first.currentIndex).toBe(3);
     expect(first.currentTrack).not.toBe(tracks[3]);
-    expect([first.currentTrack?.id, first.currentTrack?.duration, first.speed]).toEqual([tracks[3].id, 0, 1]);
+    expect([
+      first.currentTrack?.id,
+      first.currentTrack?.duration,
+      first.currentTrack?.playable,
+      first.speed,
+    ]).toEqual([tracks[3].id, 0, true, 1]);
     await started;
     await flush();
     expect(live().initialIndex).toBe(3);
@@ -198,6 +203,30 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     await vm.onPlayPressed(ROUTE, tracks);
     await flush();
     expect(live().initialIndex).toBe(2);
+  });
+
+  it('seek and speed reach the engine; position, speed and pause show in the state at once', async () => {
+    const w = setup();
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    // Without a handler: the state still follows the page's own commands.
+    vm.setSpeed(1.25);
+    vm.onPlayingChanged(true);
+    vm.pause();
+    expect([vm.state.speed, vm.state.playing]).toEqual([1.25, false]);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const engine = engineOf(live());
+    await vm.seek(42_000);
+    expect(engine.position).toBe(42_000);
+    await flush();
+    expect(vm.state.position).toBe(42_000);
+    vm.setSpeed(1.5);
+    expect(vm.state.speed).toBe(1.5);
+    await flush();
+    expect(engine.speed).toBe(1.5);
+    vm.pause();
+    expect(vm.state.playing).toBe(false);
   });
 
   it('toggleRepeat switches between one and off, and tells the engine', async () => {

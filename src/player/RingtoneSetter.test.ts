@@ -27,7 +27,7 @@ function world(tracks = [{ id: LECTURE_1 }, { id: LECTURE_2 }], currentIndex = 0
   const context: SetAsContext = {
     theme: appTheme(),
     snackBars,
-    playerState: () => ({ tracks, currentIndex }),
+    playerState: () => ({ tracks, queue: [], currentIndex }),
     isMounted: () => mounted,
     closeMenu: () => void closes++,
   };

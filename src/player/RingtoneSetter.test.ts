@@ -96,6 +96,12 @@ describe('RingtoneSetter', () => {
       ['Ringtone set exception: Ringtone file missing'],
     ],
     ['any other failure', true, new TypeError('boom'), ['Ringtone set exception: TypeError: boom']],
+    [
+      'a thrown value with no text form',
+      true,
+      Object.create(null) as unknown,
+      ['Ringtone set exception: Uncaught value of type object'],
+    ],
   ])('on %s shows the error bar and writes the developer log', async (_, outcome, error, log) => {
     w.setter.outcome = outcome;
     w.setter.error = error;

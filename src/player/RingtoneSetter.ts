@@ -6,6 +6,7 @@ import type { SystemSoundKind, SystemSoundSetter } from '#/platform/ringtone/sys
 import type { SnackBarQueue } from '#/platform/toolkit/snackBar';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { errorBarStyle } from './errorBarStyle';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 /** What a set-as control offers the work: the page's theme, messages, state and menu. */
 export interface SetAsContext {
@@ -96,7 +97,7 @@ export class RingtoneSetter {
         return;
       }
       if (context.isMounted()) this.showSetAsError(context, theme);
-      developerLog(`Ringtone set exception: ${String(e)}`);
+      developerLog(`Ringtone set exception: ${errorText(e)}`);
     }
   }
 

@@ -50,8 +50,10 @@ test('consent form first: it holds focus and takes back; the licence is asked on
   await expectTabStaysIn(page, form(page), 5);
 
   // Back does not reach the page beneath (which would leave the app); the form stays.
-  await page.goBack();
-  await page.waitForTimeout(300);
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
   await expect(form(page)).toBeVisible();
   await expect(page.getByLabel('App closed')).toHaveCount(0);
   expect(await form(page).evaluate((d) => d.contains(document.activeElement))).toBe(true);

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
-import { type AppTheme, primaryForegroundColor, type TextRole, textRoles } from '#/platform/toolkit/theme';
+import { type AppTheme, type TextRole, textRoles } from '#/platform/toolkit/theme';
 import { fallbackFamily, textStyleCss } from '#/platform/toolkit/textStyleCss';
 
 export { argbToCss, textStyleCss };
@@ -49,10 +49,9 @@ export function themeToMui(theme: AppTheme, direction: TextDirection = 'ltr'): T
     direction,
     palette: {
       mode: theme.brightness,
-      primary: {
-        main: argbToCss(theme.primaryColor),
-        contrastText: argbToCss(primaryForegroundColor(scheme)),
-      },
+      // The kit's text buttons, sliders, progress indicators and focus effects take the
+      // scheme's primary colour, not the theme's primary surface colour (near black here).
+      primary: { main: argbToCss(scheme.primary) },
       secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
       error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(scheme.onError) },
       background: { default: argbToCss(theme.scaffoldBackgroundColor), paper: argbToCss(theme.cardColor) },

@@ -6,6 +6,7 @@ import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
@@ -120,12 +121,13 @@ function OverflowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [menuBuilt, setMenuBuilt] = useState(false);
   const theme = usePageTheme();
+  const label = useToolkitTexts().showMenuTooltip;
   useEffect(() => whenIdleAfterNextFrame(() => void PageMenu.preload()), []);
   return (
     <>
       <IconAction
-        label="Show menu"
-        tooltip="Show menu"
+        label={label}
+        tooltip={label}
         onClick={(e) => {
           setMenuBuilt(true);
           setAnchor(e.currentTarget);

@@ -48,14 +48,15 @@ function openSearch(searchMode: SearchModeViewModel | undefined): void {
 /** Opens the search strip of the bar it sits in. */
 export function SearchActionButton() {
   const searchMode = useOptionalViewModel(SearchModeViewModel);
+  const theme = usePageTheme();
   return (
     <IconAction
       label="Search"
       tooltip="Search"
       onClick={() => openSearch(searchMode)}
-      {...iconActionTints(usePageTheme())}
+      {...iconActionTints(theme)}
     >
-      {materialIconElement(SEARCH_ICON)}
+      {materialIconElement(SEARCH_ICON, { size: theme.primaryIconTheme.size })}
     </IconAction>
   );
 }
@@ -63,13 +64,10 @@ export function SearchActionButton() {
 /** Pushes "/about" by name, without the navigation service. */
 export function AboutActionButton() {
   const navigator = useNavigator();
+  const theme = usePageTheme();
   return (
-    <IconAction
-      label="About"
-      onClick={() => void navigator.pushNamed('/about')}
-      {...iconActionTints(usePageTheme())}
-    >
-      {materialIconElement(ABOUT_ICON)}
+    <IconAction label="About" onClick={() => void navigator.pushNamed('/about')} {...iconActionTints(theme)}>
+      {materialIconElement(ABOUT_ICON, { size: theme.primaryIconTheme.size })}
     </IconAction>
   );
 }
@@ -134,7 +132,11 @@ function OverflowMenu({
         }}
         {...iconActionTints(theme)}
       >
-        <MoreVert sx={theme.iconTheme.size === undefined ? undefined : { fontSize: theme.iconTheme.size }} />
+        <MoreVert
+          sx={
+            theme.primaryIconTheme.size === undefined ? undefined : { fontSize: theme.primaryIconTheme.size }
+          }
+        />
       </IconAction>
       {menuBuilt && (
         <Suspense fallback={null}>

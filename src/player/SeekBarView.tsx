@@ -75,20 +75,25 @@ export function SeekBar({
             onChangeEnd(Math.round(v as number));
             redraw((n) => n + 1);
           }}
-          sx={{ py: '12px', color: argbToCss(theme.colorScheme.primary) }}
+          // 48 high: a finger-sized target around the 4-high track.
+          sx={{
+            py: '22px',
+            '@media (pointer: coarse)': { py: '22px' },
+            color: argbToCss(theme.colorScheme.primary),
+          }}
         />
       </div>
       <Typography
         variant="caption"
         data-testid="seek-position"
-        sx={{ position: 'absolute', left: 16, bottom: 0 }}
+        sx={{ position: 'absolute', left: 16, bottom: 0, pointerEvents: 'none' }}
       >
         {seekBarTimeText(position)}
       </Typography>
       <Typography
         variant="caption"
         data-testid="seek-remaining"
-        sx={{ position: 'absolute', right: 16, bottom: 0 }}
+        sx={{ position: 'absolute', right: 16, bottom: 0, pointerEvents: 'none' }}
       >
         {seekBarTimeText(duration - position)}
       </Typography>

@@ -141,10 +141,9 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
           aria-label="Set as..."
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
-          sx={{ m: '8px' }}
           onClick={(e) => open(e.currentTarget)}
         >
-          {materialIconElement(SET_AS_ICON)}
+          {materialIconElement(SET_AS_ICON, { size: theme.primaryIconTheme.size })}
         </IconButton>
       ) : (
         <MenuItem aria-haspopup="menu" sx={{ minHeight: 48 }} onClick={(e) => open(e.currentTarget)}>
@@ -176,9 +175,10 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
 /** Sets the current track as ringtone at once. */
 export function SetAsRingtoneButton() {
   const run = useRingtoneRun();
+  const theme = usePlayerTheme();
   return (
     <IconButton color="inherit" aria-label="Set as ringtone" onClick={run}>
-      {materialIconElement(RINGTONE_ICON)}
+      {materialIconElement(RINGTONE_ICON, { size: theme.primaryIconTheme.size })}
     </IconButton>
   );
 }
@@ -197,5 +197,11 @@ function useRingtoneRun(): () => void {
   const [guard] = useState(() => new SetAsRunGuard());
   const contextFor = useSetAsContext();
   // No menu to close: the ringtone is set at once.
-  return () => void guard.run(() => setter.setAs(contextFor(() => {}), RingtoneKind.ringtone));
+  return () =>
+    void guard.run(() =>
+      setter.setAs(
+        contextFor(() => {}),
+        RingtoneKind.ringtone,
+      ),
+    );
 }

@@ -7,6 +7,7 @@ import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement, solidIconElement } from '#/platform/toolkit/icons';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { textStyleCss } from '#/platform/toolkit/textStyleCss';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { buildDrawerTheme, drawerDividerColor } from './drawerTheme';
@@ -21,11 +22,12 @@ const ABOUT_ICON = 0xe33d;
 export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const pageTheme = usePageTheme();
   const theme = buildDrawerTheme(drawer, pageTheme);
+  const label = useToolkitTexts().drawerLabel;
   return (
     <PageThemeScope theme={theme}>
       <MuiThemeScope theme={theme}>
         <nav
-          aria-label="Navigation menu"
+          aria-label={label}
           style={{
             height: '100%',
             display: 'flex',

@@ -99,8 +99,10 @@ export class HouseInterstitialAd implements InterstitialAd {
     close.title = 'Close';
     close.textContent = '\u2715';
     close.style.cssText =
-      'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 12px);right:12px;width:40px;height:40px;' +
-      'border-radius:20px;border:0;background:rgba(255,255,255,.9);color:#05010c;font-size:20px;cursor:pointer';
+      'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 12px);right:12px;width:48px;height:48px;' +
+      'border-radius:24px;border:0;background:rgba(255,255,255,.9);color:#05010c;font-size:20px;cursor:pointer;' +
+      // A light button: its focus rings swap, the dark one next to it.
+      '--ui-focus-inner:#000;--ui-focus-outer:#fff';
     close.addEventListener('click', () => this.close());
     overlay.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.close();

@@ -39,7 +39,7 @@ export function showChoiceDialog(text: ChoiceDialogText): Promise<boolean> {
       b.textContent = label;
       b.style.cssText =
         'border:0;background:none;color:#1565c0;font:500 14px Roboto,sans-serif;' +
-        'text-transform:uppercase;padding:8px 12px;cursor:pointer;min-height:36px';
+        'text-transform:uppercase;padding:8px 12px;cursor:pointer;min-height:48px;min-width:48px';
       b.addEventListener('click', () => {
         layer.close();
         backdrop.remove();

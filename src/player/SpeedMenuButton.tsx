@@ -18,6 +18,8 @@ export const SpeedMenuButton = memo(function SpeedMenuButton() {
     <div style={{ padding: 8 }}>
       <Tooltip title="Change playback speed">
         <Button
+          // The name starts with what the button shows, so that it can be called by it.
+          aria-label={`${speedLabel(state.speed)} Change playback speed`}
           color="inherit"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}

@@ -101,21 +101,22 @@ function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
       <List disablePadding>
         {drawer.items.map((item, i) =>
           item instanceof DrawerPageItem ? (
-            <DrawerRow
-              key={i}
-              theme={theme}
-              icon={solidIconElement(item.activity.icon, {
-                size: theme.iconTheme.size,
-                color: theme.iconTheme.color,
-                opacity: theme.iconTheme.opacity,
-              })}
-              title={item.activity.title}
-              onTap={(navigator) =>
-                void navigateFromDrawer(NavigationService.instance, item.activity, navigator)
-              }
-            />
+            <li key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+              <DrawerRow
+                theme={theme}
+                icon={solidIconElement(item.activity.icon, {
+                  size: theme.iconTheme.size,
+                  color: theme.iconTheme.color,
+                  opacity: theme.iconTheme.opacity,
+                })}
+                title={item.activity.title}
+                onTap={(navigator) =>
+                  void navigateFromDrawer(NavigationService.instance, item.activity, navigator)
+                }
+              />
+            </li>
           ) : item instanceof DrawerDivider ? (
-            <div key={i} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+            <li key={i} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
               <Divider
                 sx={{
                   flex: 1,
@@ -124,7 +125,7 @@ function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
                   borderColor: argbToCss(drawerDividerColor(drawer)),
                 }}
               />
-            </div>
+            </li>
           ) : null,
         )}
       </List>

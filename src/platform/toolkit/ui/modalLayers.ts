@@ -49,6 +49,8 @@ class OpenLayer implements ModalLayer {
   returnFocus: Element | null;
   removeEntry: (() => void) | null = null;
   zIndexBefore: string | null = null;
+  /** The inline visibility it had before a layer above hid it. */
+  visibilityBefore: string | null = null;
   closed = false;
 
   constructor(
@@ -68,7 +70,8 @@ class OpenLayer implements ModalLayer {
  * The modal layers over the app (dialogs, full-screen ads, consent forms), newest on top.
  * Only the top one takes input: everything else in the document is inert and hidden from
  * assistive technology; focus moves into it when it opens, stays inside while it is up and
- * goes back where it was when it closes. A layer opened over another one is drawn above it.
+ * goes back where it was when it closes. A layer opened over another one is drawn above it,
+ * and the one beneath is not drawn meanwhile: a see-through dialog never shows another's text.
  */
 export class ModalLayers {
   private readonly layers: OpenLayer[] = [];
@@ -132,6 +135,7 @@ export class ModalLayers {
     this.layers.splice(index, 1);
     layer.element.removeEventListener('keydown', this.onKeyDown);
     if (layer.zIndexBefore !== null) layer.element.style.zIndex = layer.zIndexBefore;
+    this.show(layer);
     const entry = layer.removeEntry;
     layer.removeEntry = null;
     entry?.();
@@ -179,9 +183,22 @@ export class ModalLayers {
     if (top && !top.element.contains(this.doc.activeElement)) focusWithin(top.element);
   }
 
+  private show(layer: OpenLayer): void {
+    if (layer.visibilityBefore === null) return;
+    layer.element.style.visibility = layer.visibilityBefore;
+    layer.visibilityBefore = null;
+  }
+
   /** Marks everything beside the top layer's path to the body inert; unmarks the rest. */
   private apply(leaving?: Element): void {
     const top = this.layers.at(-1)?.element;
+    this.layers.forEach((layer, i) => {
+      if (i === this.layers.length - 1) this.show(layer);
+      else if (layer.visibilityBefore === null) {
+        layer.visibilityBefore = layer.element.style.visibility;
+        layer.element.style.visibility = 'hidden';
+      }
+    });
     const wanted = new Set<Element>();
     for (let node: Element | null = top ?? null; node?.parentElement; node = node.parentElement) {
       if (node.parentElement === this.doc.documentElement) break;

@@ -4,7 +4,8 @@ import { routePage, routes } from './shellHelpers';
 import { labelContrasts, type LabelContrast } from './support/contrast';
 
 // Every button of every dialog and menu, measured against what is really drawn behind its
-// label (see-through dialogs and menus over the page included): at least 4.5:1.
+// label (see-through dialogs and menus over the page included): at least 4.5:1. Each is
+// finger-sized too.
 
 test.use({ serviceWorkers: 'block' });
 
@@ -20,8 +21,15 @@ function belowAA(rows: readonly LabelContrast[]): string[] {
 async function measure(page: Page, buttons: Locator, count: number): Promise<LabelContrast[]> {
   await expect(buttons).toHaveCount(count);
   await settle(page);
+  for (const button of await buttons.all()) {
+    const box = (await button.boundingBox())!;
+    expect(Math.min(box.width, box.height), (await button.textContent()) ?? '').toBeGreaterThanOrEqual(47.5);
+  }
   const rows = await labelContrasts(page, buttons);
-  console.log(rows.map((r) => `${r.label.padEnd(16)} ${r.ratio.toFixed(2)}`).join('\n'));
+  await test.info().attach('contrast', {
+    body: rows.map((r) => `${r.label.padEnd(20)} ${r.ratio.toFixed(2)}  ${r.color} on ${r.behind}`).join('\n'),
+    contentType: 'text/plain',
+  });
   return rows;
 }
 
@@ -87,6 +95,8 @@ test("the player's speed and set-as menus, and the message after a set", async (
   rows.push(...(await measure(page, menu.getByRole('menuitem'), 3)));
   await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
   const message = page.getByRole('status').filter({ hasText: 'Ringtone set' });
-  rows.push(...(await measure(page, message.locator('.MuiSnackbarContent-message'), 1)));
+  await expect(message).toBeVisible();
+  await settle(page);
+  rows.push(...(await labelContrasts(page, message.locator('.MuiSnackbarContent-message'))));
   expect(belowAA(rows)).toEqual([]);
 });

@@ -103,6 +103,7 @@ test('search: results read from the right, the strip\'s back arrow at the start'
   // The strip's back arrow at the start (right), pointing right; the search icon at the end.
   const strip = page.getByRole('search');
   const back = strip.getByRole('button', { name: BACK, exact: true });
+  await expect(back).toBeVisible();
   expect((await boxOf(back)).x).toBeGreaterThan(right(await boxOf(strip.getByRole('button', { name: 'Search' }))));
   expect(await mirrored(back)).toBe(true);
   await page.screenshot({ path: '/tmp/rtl-search.png' });

@@ -16,8 +16,8 @@ export const AlbumArtView = memo(function AlbumArtView() {
       <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
         <div
           style={{
-            width: 100,
-            height: 100,
+            width: 'min(100px, 100cqmin)',
+            height: 'min(100px, 100cqmin)',
             display: 'grid',
             placeItems: 'center',
             backgroundColor: argbToCss(theme.colorScheme.background),

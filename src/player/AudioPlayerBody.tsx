@@ -20,8 +20,11 @@ import { TracksErrorView } from './TracksErrorView';
 const MUSIC_NOTE = 0xe415;
 /** Space around the cover picture on every side. */
 const ART_SPACE = 48;
-/** The artwork area never shrinks below this: the 100-high loading box, or a square as large, and its space. */
-const ART_AREA_MIN_HEIGHT = 100 + 2 * ART_SPACE;
+/**
+ * The artwork area shrinks no lower than a 64 square and its space (the placeholder icon,
+ * 100 high, still fits); a window too low for that scrolls the column instead.
+ */
+const ART_AREA_MIN_HEIGHT = 64 + 2 * ART_SPACE;
 
 /** The page body for the state's track-list status: a spinner, the player or the error panel. */
 export function AudioPlayerBody({

@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { RingtoneKind } from '#/config/enums';
-import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
@@ -155,7 +155,7 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
+        slotProps={{ paper: { sx: opaqueSurface(theme, theme.colorScheme.background, true) } }}
       >
         {buildSetAsMenuItems(flags).map((item) => (
           <MenuItem

@@ -8,7 +8,6 @@ import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { materialIconElement } from '#/platform/toolkit/icons';
-import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
 import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
 import { layoutPageActions } from './pageActionLayout';
@@ -145,7 +144,7 @@ function OverflowMenu({
             onClose={() => setAnchor(null)}
             entries={entries}
             context={context}
-            backgroundColor={argbToCss(theme.colorScheme.background)}
+            backgroundColor={theme.colorScheme.background}
           />
         </Suspense>
       )}

@@ -62,7 +62,11 @@ test('consent form first: it holds focus and takes back; the licence is asked on
   await expect(form(page)).toHaveCount(0);
   await expect(licence(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  await expect(licence(page).getByRole('region', { name: 'License agreement' })).toBeFocused();
+  const text = licence(page).getByRole('region', { name: 'License agreement' });
+  await expect(text).toBeFocused();
+  // The text scrolls from the keyboard.
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => text.evaluate((t) => t.scrollTop)).toBeGreaterThan(100);
   await expectTabStaysIn(page, licence(page), 5);
   await licence(page).getByRole('button', { name: 'ACCEPT' }).click();
   await expect(notice(page)).toBeVisible();

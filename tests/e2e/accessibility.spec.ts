@@ -108,7 +108,9 @@ for (const locale of ['en-US', 'ar-EG']) {
       await expectNoSeriousViolations(page, 'About');
       await about.getByRole('link', { name: 'Terms & Conditions' }).click();
       const privacy = page.locator('.app-route').last();
-      await expect(privacy.frameLocator('iframe').getByRole('heading', { name: 'Page not available' })).toBeVisible();
+      await expect(
+        privacy.frameLocator('iframe').getByRole('heading', { name: 'Page not available' }),
+      ).toBeVisible();
       await expectNoSeriousViolations(page, 'privacy page, offline');
     });
 

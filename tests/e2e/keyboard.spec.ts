@@ -21,7 +21,12 @@ async function focusedBox(page: Page) {
     return { x: b.x, y: b.y, width: b.width, height: b.height };
   });
   const pad = 6;
-  return { x: Math.max(0, r.x - pad), y: Math.max(0, r.y - pad), width: r.width + 2 * pad, height: r.height + 2 * pad };
+  return {
+    x: Math.max(0, r.x - pad),
+    y: Math.max(0, r.y - pad),
+    width: r.width + 2 * pad,
+    height: r.height + 2 * pad,
+  };
 }
 
 test.use({ serviceWorkers: 'block' });
@@ -30,7 +35,9 @@ test.beforeEach(async ({ context, baseURL }) => {
   await asReturningUser(context);
 });
 
-test('Tab reaches every tile and control of the dashboard, each with a visible focus change', async ({ page }) => {
+test('Tab reaches every tile and control of the dashboard, each with a visible focus change', async ({
+  page,
+}) => {
   await page.addInitScript(() => ((window as any).__adsTestSettings = { interstitialLoad: 'fail' }));
   await openDashboard(page);
   await expect(page.getByRole('complementary', { name: 'Advertisement' }).getByRole('img')).toBeVisible();

@@ -11,7 +11,9 @@ export interface ModalLayerProps<T extends HTMLElement> {
  * A ref for the root of a dialog (the UI kit's dialogs draw theirs in a portal, a frame
  * after they mount): while that element is in the document it is the top modal layer.
  */
-export function useModalLayer<T extends HTMLElement>(props: ModalLayerProps<T> = {}): (el: T | null) => () => void {
+export function useModalLayer<T extends HTMLElement>(
+  props: ModalLayerProps<T> = {},
+): (el: T | null) => () => void {
   const latest = useRef(props);
   latest.current = props;
   return useCallback((el: T | null) => {

@@ -141,7 +141,8 @@ export class ModalLayers {
     entry?.();
     // The layer above one that closed beneath it returns focus past it.
     const above = this.layers[index];
-    if (above?.returnFocus && layer.element.contains(above.returnFocus)) above.returnFocus = layer.returnFocus;
+    if (above?.returnFocus && layer.element.contains(above.returnFocus))
+      above.returnFocus = layer.returnFocus;
     this.apply(layer.element);
     if (wasTop) this.restoreFocus(layer);
     if (this.layers.length === 0) {
@@ -203,7 +204,8 @@ export class ModalLayers {
     for (let node: Element | null = top ?? null; node?.parentElement; node = node.parentElement) {
       if (node.parentElement === this.doc.documentElement) break;
       for (const sibling of node.parentElement.children) {
-        if (sibling !== node && sibling !== leaving && !UNMARKED_TAGS.has(sibling.tagName)) wanted.add(sibling);
+        if (sibling !== node && sibling !== leaving && !UNMARKED_TAGS.has(sibling.tagName))
+          wanted.add(sibling);
       }
     }
     for (const el of [...this.marked.keys()]) if (!wanted.has(el)) this.unmark(el);

@@ -1,19 +1,49 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { AboutEntry, AudioPlayerEntry, DashboardEntry, WebViewEntry, type ActivityEntry } from './activityEntry';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  AboutEntry,
+  AudioPlayerEntry,
+  DashboardEntry,
+  WebViewEntry,
+  type ActivityEntry,
+} from './activityEntry';
+import type { ActivityConfig } from './activityConfig';
 import { useAppConfig } from './appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
+import { PageLoadFailure } from '#/shell/PageLoadFailure';
 import { playerServicesLoaded } from '#/player/playerServices';
+import { browserAppUpdates } from '#/platform/device/appUpdates.browser';
+import { lazyView } from '#/platform/toolkit/react/lazyView';
+
+/**
+ * A page whose code did not load shows so in its frame. Trying again loads it again,
+ * unless the app's address serves another version by now: then this version's files
+ * are gone, and the app starts again on the new one.
+ */
+const failed = ({ activity }: { activity: ActivityConfig }, retry: () => void) => (
+  <PageLoadFailure
+    config={activity}
+    onRetry={() =>
+      void browserAppUpdates
+        .otherVersionServed()
+        .then((other) => (other ? browserAppUpdates.restart() : retry()))
+    }
+  />
+);
 
 // Pages load on demand so the first page carries only its own code.
 const pages = {
   // The player's services load apart from the first page; the player page needs them.
-  AudioPlayerEntry: lazy(() =>
-    Promise.all([import('#/player/AudioPlayerPage'), playerServicesLoaded()]).then(([page]) => page),
+  AudioPlayerEntry: lazyView(
+    () =>
+      Promise.all([import('#/player/AudioPlayerPage'), playerServicesLoaded()]).then(
+        ([page]) => page.default,
+      ),
+    { failed },
   ),
-  WebViewEntry: lazy(() => import('#/pages/WebViewPage')),
+  WebViewEntry: lazyView(() => import('#/pages/WebViewPage').then((m) => m.default), { failed }),
   // The initial page is part of the first load: no suspended first frame.
   DashboardEntry: DashboardPage,
-  AboutEntry: lazy(() => import('#/pages/AboutPage')),
+  AboutEntry: lazyView(() => import('#/pages/AboutPage').then((m) => m.default), { failed }),
 } as const;
 
 /** The page of an entry's activity, looked up by route in the configuration. */

@@ -13,6 +13,8 @@ import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
+import { ToolkitTextsContext } from '#/platform/toolkit/react/toolkitTexts';
+import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
@@ -103,17 +105,19 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
   const Gate = appWiring.LaunchNoticeGate;
   return (
     <TextDirectionContext.Provider value={rtl ? 'rtl' : 'ltr'}>
-      <style>{baselineBodyCss(config.theme)}</style>
-      <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
-        <Gate config={config} navigator={navigator}>
-          <NavigatorView navigator={navigator} />
-        </Gate>
-        {messagesBuilt && (
-          <Suspense fallback={null}>
-            <SnackBarHost />
-          </Suspense>
-        )}
-      </div>
+      <ToolkitTextsContext.Provider value={toolkitTextsFor(locale.languageCode)}>
+        <style>{baselineBodyCss(config.theme)}</style>
+        <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
+          <Gate config={config} navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </Gate>
+          {messagesBuilt && (
+            <Suspense fallback={null}>
+              <SnackBarHost />
+            </Suspense>
+          )}
+        </div>
+      </ToolkitTextsContext.Provider>
     </TextDirectionContext.Provider>
   );
 }

@@ -102,6 +102,8 @@ test('an activity tile opens its page through the navigation service; back retur
   await expect(routePage(page, routes.reader)).toBeVisible();
   await expect.poll(() => navigations(page)).toEqual(['WebViewActivityConfig']);
   await page.goBack();
+  // The ad that has loaded meanwhile may come with the back (and hide the page while up).
+  await closeInterstitialIfShown(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(routePage(page, routes.reader)).toHaveCount(0);
 });

@@ -12,7 +12,11 @@ import { initialiseMobileAds } from './initialiseMobileAds';
 function run(config = adsConfig()) {
   const world = fakeAdsWorld();
   const listeners: NavigationListener[] = [];
-  return { world, listeners, done: startAds(config, { navigationListeners: listeners, platform: world.platform }) };
+  return {
+    world,
+    listeners,
+    done: startAds(config, { navigationListeners: listeners, platform: world.platform }),
+  };
 }
 
 describe('startAds', () => {
@@ -60,6 +64,14 @@ describe('startAds', () => {
     expect(world.http.requests).toHaveLength(1);
   });
 
+  it('SDK level 20 is new enough for ads', async () => {
+    const world = fakeAdsWorld();
+    world.device.sdkInt = 20;
+    const listeners: NavigationListener[] = [];
+    await startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform });
+    expect(listeners).toEqual([expect.any(InterstitialManager), BannerRegistry.instance]);
+  });
+
   it('goes on when the SDK does not answer within 3 s', async () => {
     const world = fakeAdsWorld();
     world.sdk.initNever = true;
@@ -83,7 +95,9 @@ describe('startAds', () => {
       throw new Error('no handler');
     });
     const listeners: NavigationListener[] = [];
-    await expect(startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform })).resolves.toBeUndefined();
+    await expect(
+      startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform }),
+    ).resolves.toBeUndefined();
 
     expect(world.crashes).toHaveLength(1);
     expect(world.crashes[0].hint).toEqual({ 'Exception in ads initialization: ': 'Error: no handler' });
@@ -97,7 +111,9 @@ describe('startAds', () => {
     const world = fakeAdsWorld();
     world.device.failure = { thrown: new Error('no device info') };
     await startAds(adsConfig(), { navigationListeners: [], platform: world.platform });
-    expect(world.crashes.map((c) => c.hint)).toEqual([{ 'Exception in ads initialization: ': 'Error: no device info' }]);
+    expect(world.crashes.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: no device info' },
+    ]);
     expect(PingClient.instance).toBeDefined();
   });
 
@@ -135,7 +151,9 @@ describe('startAds', () => {
   });
 
   it('with interstitial slots only registers just the manager', async () => {
-    const { world, listeners, done } = run(adsConfig({ bannerSlots: [], interstitialSlots: [interstitialSlot('a'), interstitialSlot('b')] }));
+    const { world, listeners, done } = run(
+      adsConfig({ bannerSlots: [], interstitialSlots: [interstitialSlot('a'), interstitialSlot('b')] }),
+    );
     await done;
     expect(listeners).toHaveLength(1);
     expect(listeners[0]).toBeInstanceOf(InterstitialManager);
@@ -160,7 +178,9 @@ describe('startAds', () => {
       }
     }
     const network = (name: string) => new StartedNetwork(name);
-    const { listeners, done } = run(adsConfig({ otherAdNetworks: [network('x'), network('y')], bannerSlots: [bannerSlot()] }));
+    const { listeners, done } = run(
+      adsConfig({ otherAdNetworks: [network('x'), network('y')], bannerSlots: [bannerSlot()] }),
+    );
     await done;
     expect(started).toEqual(['x', 'y']);
     expect(listeners).toHaveLength(2);

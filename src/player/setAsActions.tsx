@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { RingtoneKind } from '#/config/enums';
-import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
@@ -162,10 +162,9 @@ function SetAsMenu({ flags, face, row }: { flags: SetAsFlags; face: 'icon' | 'ti
           aria-label="Set as..."
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
-          sx={{ m: '8px' }}
           onClick={(e) => open(e.currentTarget)}
         >
-          {materialIconElement(SET_AS_ICON)}
+          {materialIconElement(SET_AS_ICON, { size: theme.primaryIconTheme.size })}
         </IconButton>
       ) : (
         <MenuItem
@@ -183,7 +182,7 @@ function SetAsMenu({ flags, face, row }: { flags: SetAsFlags; face: 'icon' | 'ti
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
+        slotProps={{ paper: { sx: opaqueSurface(theme, theme.colorScheme.background, true) } }}
       >
         {buildSetAsMenuItems(flags).map((item) => (
           <MenuItem
@@ -203,9 +202,10 @@ function SetAsMenu({ flags, face, row }: { flags: SetAsFlags; face: 'icon' | 'ti
 /** Sets the current track as ringtone at once. */
 export function SetAsRingtoneButton() {
   const run = useRingtoneRun();
+  const theme = usePlayerTheme();
   return (
     <IconButton color="inherit" aria-label="Set as ringtone" onClick={run}>
-      {materialIconElement(RINGTONE_ICON)}
+      {materialIconElement(RINGTONE_ICON, { size: theme.primaryIconTheme.size })}
     </IconButton>
   );
 }
@@ -215,5 +215,11 @@ function useRingtoneRun(): () => void {
   const [guard] = useState(() => new SetAsRunGuard());
   const contextFor = useSetAsContext();
   // No menu to close: the ringtone is set at once.
-  return () => void guard.run(() => setter.setAs(contextFor(() => {}), RingtoneKind.ringtone));
+  return () =>
+    void guard.run(() =>
+      setter.setAs(
+        contextFor(() => {}),
+        RingtoneKind.ringtone,
+      ),
+    );
 }

@@ -10,8 +10,8 @@ import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useOptionalViewModel, useViewModelScope } from '#/platform/toolkit/react/viewModelHooks';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { materialIconElement } from '#/platform/toolkit/icons';
-import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
 import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
 import { layoutPageActions } from './pageActionLayout';
@@ -83,14 +83,15 @@ function openSearch(searchMode: SearchModeViewModel | undefined): void {
 /** Opens the search strip of the bar it sits in. */
 export function SearchActionButton() {
   const searchMode = useOptionalViewModel(SearchModeViewModel);
+  const theme = usePageTheme();
   return (
     <IconAction
       label="Search"
       tooltip="Search"
       onClick={() => openSearch(searchMode)}
-      {...iconActionTints(usePageTheme())}
+      {...iconActionTints(theme)}
     >
-      {materialIconElement(SEARCH_ICON)}
+      {materialIconElement(SEARCH_ICON, { size: theme.primaryIconTheme.size })}
     </IconAction>
   );
 }
@@ -98,13 +99,10 @@ export function SearchActionButton() {
 /** Pushes "/about" by name, without the navigation service. */
 export function AboutActionButton() {
   const navigator = useNavigator();
+  const theme = usePageTheme();
   return (
-    <IconAction
-      label="About"
-      onClick={() => void navigator.pushNamed('/about')}
-      {...iconActionTints(usePageTheme())}
-    >
-      {materialIconElement(ABOUT_ICON)}
+    <IconAction label="About" onClick={() => void navigator.pushNamed('/about')} {...iconActionTints(theme)}>
+      {materialIconElement(ABOUT_ICON, { size: theme.primaryIconTheme.size })}
     </IconAction>
   );
 }
@@ -156,19 +154,24 @@ function OverflowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [menuBuilt, setMenuBuilt] = useState(false);
   const theme = usePageTheme();
+  const label = useToolkitTexts().showMenuTooltip;
   useEffect(() => whenIdleAfterNextFrame(() => void PageMenu.preload()), []);
   return (
     <>
       <IconAction
-        label="Show menu"
-        tooltip="Show menu"
+        label={label}
+        tooltip={label}
         onClick={(e) => {
           setMenuBuilt(true);
           setAnchor(e.currentTarget);
         }}
         {...iconActionTints(theme)}
       >
-        <MoreVert sx={theme.iconTheme.size === undefined ? undefined : { fontSize: theme.iconTheme.size }} />
+        <MoreVert
+          sx={
+            theme.primaryIconTheme.size === undefined ? undefined : { fontSize: theme.primaryIconTheme.size }
+          }
+        />
       </IconAction>
       {menuBuilt && (
         <Suspense fallback={null}>
@@ -177,7 +180,7 @@ function OverflowMenu({
             onClose={() => setAnchor(null)}
             entries={entries}
             context={context}
-            backgroundColor={argbToCss(theme.colorScheme.background)}
+            backgroundColor={theme.colorScheme.background}
           />
         </Suspense>
       )}

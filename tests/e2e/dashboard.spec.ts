@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
 import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
 
@@ -41,21 +41,30 @@ test('the dashboard shows its four tiles in order: squares, then half-height lin
   expect(unexpected(errors)).toEqual([]);
 });
 
+/** The opacity the element is drawn with: its own times that of every ancestor. */
+const drawnOpacity = (target: Locator) =>
+  target.evaluate((e) => {
+    let o = 1;
+    for (let n: Element | null = e; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  });
+
 test('the bar scrolls away with the tiles and fades its toolbar over the first 56', async ({ page }) => {
   await openDashboard(page);
-  const header = page.locator('[data-toolbar-opacity]');
+  const header = page.locator('[data-app-bar]').first();
+  const searchAction = header.getByRole('button', { name: 'Search' });
   const firstTile = page.locator('.dashboard-tile').first();
   const barTop = (await header.boundingBox())!.y;
   const tileTop = (await firstTile.boundingBox())!.y;
   const scroller = page.locator('.dashboard-scroll');
 
   for (const [offset, opacity] of [
-    [28, '0.5'],
-    [56, '0'],
-    [0, '1'],
+    [28, 0.5],
+    [56, 0],
+    [0, 1],
   ] as const) {
     await scroller.evaluate((e, y) => (e.scrollTop = y), offset);
-    await expect(header).toHaveAttribute('data-toolbar-opacity', opacity);
+    await expect.poll(() => drawnOpacity(searchAction)).toBeCloseTo(opacity, 2);
     expect((await header.boundingBox())!.y).toBeCloseTo(barTop - offset, 0);
     expect((await firstTile.boundingBox())!.y).toBeCloseTo(tileTop - offset, 0);
   }
@@ -93,6 +102,8 @@ test('an activity tile opens its page through the navigation service; back retur
   await expect(routePage(page, routes.reader)).toBeVisible();
   await expect.poll(() => navigations(page)).toEqual(['WebViewActivityConfig']);
   await page.goBack();
+  // The ad that has loaded meanwhile may come with the back (and hide the page while up).
+  await closeInterstitialIfShown(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(routePage(page, routes.reader)).toHaveCount(0);
 });

@@ -170,6 +170,33 @@ test('dragging the seek bar moves the thumb and seeks only on release', async ({
   expect(Number.isInteger(position)).toBe(true);
 });
 
+test('from the keyboard the seek bar moves 5 s per arrow and a tenth of the track per page key', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const player = await openPlayer(page);
+  await play(page, player);
+  await player.getByRole('button', { name: 'Pause' }).click();
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(8000);
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  await slider.focus();
+  let expected = Number(await slider.getAttribute('aria-valuenow'));
+  for (const [key, by] of [
+    ['PageUp', max * 0.1],
+    ['ArrowRight', 5000],
+    ['ArrowLeft', -5000],
+    ['ArrowUp', 5000],
+    ['PageDown', -max * 0.1],
+    ['ArrowDown', -5000],
+  ] as const) {
+    expected = Math.min(max, Math.max(0, expected + by));
+    await page.keyboard.press(key);
+    await expect.poll(async () => (await live(page))!.position, { message: key }).toBeCloseTo(expected, -1);
+    expect(Number(await slider.getAttribute('aria-valuenow'))).toBeCloseTo(expected, -1);
+  }
+});
+
 test('repeat tint, the speed menu and the cover picture', async ({ page }) => {
   await page.goto('/');
   const player = await openPlayer(page);

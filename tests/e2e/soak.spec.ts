@@ -74,7 +74,8 @@ test('all lectures at 2x with random seeks and skips keep one handler and one au
   const index = async () => (await hooks.live(page))?.index ?? -1;
 
   await button(player, 'Play').click();
-  await button(player, 'Change playback speed').click();
+  // The speed button's name starts with the speed it shows.
+  await player.getByRole('button', { name: /Change playback speed$/ }).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   // Until the menu has faded out, its backdrop takes the taps meant for the seek bar.
   await expect(page.locator('.MuiPopover-root')).toHaveCount(0);

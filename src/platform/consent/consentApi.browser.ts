@@ -24,7 +24,7 @@ const formText: ChoiceDialogText = {
   no: 'Do not consent',
 };
 
-const updateDelayMs = 50;
+const formLoadDelayMs = 50;
 
 /**
  * Consent in a browser: the region comes from the host settings; the form is a real
@@ -57,7 +57,7 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
       }
       this.updated = true;
       onSuccess();
-    }, updateDelayMs);
+    }, this.settings().consentUpdateDelayMs);
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -79,7 +79,7 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
         return;
       }
       onLoaded({ show: (onDismissed) => void this.showForm(onDismissed) });
-    }, updateDelayMs);
+    }, formLoadDelayMs);
   }
 
   private async showForm(onDismissed: (error: FormError | null) => void): Promise<void> {

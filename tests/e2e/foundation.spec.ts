@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { appEvents, asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
 import { closeInterstitialIfShown, routePage, routes } from './shellHelpers';
+import { toolkitTextsFor } from '../../src/platform/toolkit/toolkitTexts';
 
 test.describe('start-up', () => {
   test('opens on the dashboard route with the app title and no uncaught error', async ({ page, context, baseURL }) => {
@@ -82,7 +83,8 @@ test.describe('locale of the app frame', () => {
         const box = (await page.getByRole('button', { name }).first().boundingBox())!;
         return box.x + box.width / 2;
       };
-      const [menu, search] = [await middle('Open navigation menu'), await middle('Search')];
+      const menuName = toolkitTextsFor(lang.slice(0, 2)).openAppDrawerTooltip;
+      const [menu, search] = [await middle(menuName), await middle('Search')];
       if (dir === 'rtl') {
         expect(menu).toBeGreaterThan(width / 2);
         expect(search).toBeLessThan(width / 2);
@@ -90,7 +92,6 @@ test.describe('locale of the app frame', () => {
         expect(menu).toBeLessThan(width / 2);
         expect(search).toBeGreaterThan(width / 2);
       }
-      await page.screenshot({ path: `/tmp/h16-locale-${locale}.png` });
       await context.close();
     });
   }

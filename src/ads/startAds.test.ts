@@ -95,10 +95,43 @@ describe('startAds', () => {
 
   it('reports unreadable device information and keeps the ping client', async () => {
     const world = fakeAdsWorld();
-    world.device.error = new Error('no device info');
+    world.device.failure = { thrown: new Error('no device info') };
     await startAds(adsConfig(), { navigationListeners: [], platform: world.platform });
     expect(world.crashes.map((c) => c.hint)).toEqual([{ 'Exception in ads initialization: ': 'Error: no device info' }]);
     expect(PingClient.instance).toBeDefined();
+  });
+
+  const thrownValues: [string, unknown, string][] = [
+    ['an Error', new Error('boom'), 'Error: boom'],
+    ['a string', 'boom', 'boom'],
+    ['undefined', undefined, 'undefined'],
+    ['a null-prototype object', Object.create(null), 'Uncaught value of type object'],
+  ];
+  const failingSources: [string, (world: ReturnType<typeof fakeAdsWorld>, thrown: unknown) => void][] = [
+    ['the device-info source', (world, thrown) => (world.device.failure = { thrown })],
+    [
+      'the consent channel',
+      (world, thrown) =>
+        world.channels.handle('ump_outdate', 'deleteTCString', () => {
+          throw thrown;
+        }),
+    ],
+  ];
+  describe.each(failingSources)('a failure of %s', (_, fail) => {
+    it.each(thrownValues)('throwing %s: resolves and reports it once', async (_, thrown, text) => {
+      const world = fakeAdsWorld();
+      fail(world, thrown);
+      const listeners: NavigationListener[] = [];
+      await expect(
+        startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform }),
+      ).resolves.toBeUndefined();
+
+      expect(world.crashes).toHaveLength(1);
+      expect(world.crashes[0].error).toBe(thrown);
+      expect(world.crashes[0].hint).toEqual({ 'Exception in ads initialization: ': text });
+      expect(world.debugPrints).toEqual([text]);
+      expect(listeners).toEqual([]);
+    });
   });
 
   it('with interstitial slots only registers just the manager', async () => {

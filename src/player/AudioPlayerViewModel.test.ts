@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
+import { ActivePlayerStatus, RingtoneKind, TracksStatus } from '#/config/enums';
+import { appTheme } from '#/config/tables/themes';
+import { FakeRuntimePermissions } from '#/platform/permissions/testing/FakeRuntimePermissions';
+import { FakeSystemSoundSetter } from '#/platform/ringtone/testing/FakeSystemSoundSetter';
+import { SnackBarQueue } from '#/platform/toolkit/snackBar';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import type { FakeChannelOptions } from '#/platform/audio/testing/FakeAudioChannel';
 import type { FakeAudioEngine } from '#/platform/audio/testing/FakeAudioEngine';
@@ -10,6 +14,7 @@ import type { AudioPlayerState } from './AudioPlayerState';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { CoverArtReader } from './CoverArtReader';
 import { PlayerError } from './PlayerError';
+import { RingtoneSetter, type SetAsContext } from './RingtoneSetter';
 import { setPlayerServices } from './playerServices';
 import { FakeCoverArtWorkers } from './testing/FakeCoverArtWorkers';
 import { activePlayer, fakePlayerServices, flush, trackItems } from './testing/playerFixtures';
@@ -211,6 +216,34 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
       'An error has occurred while trying to play audio tack',
     ]);
     expect(seen.filter(([n]) => n === 'handleError')).toEqual([['handleError', { error: shown.error }]]);
+  });
+});
+
+describe('AudioPlayerViewModel: set-as after a failed track', () => {
+  it('sets the lecture the page shows as playing once the failed one left the queue', async () => {
+    const tracks = trackItems(4);
+    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    // The second lecture fails; the handler drops it and goes back to the first.
+    await live().skipToNext();
+    await flush();
+    expect(live().queue.value.map((t) => t.title)).toEqual(['LECTURE 1', 'LECTURE 3', 'LECTURE 4']);
+    await live().skipToNext();
+    await flush();
+    expect(vm.state.currentTrack?.title).toBe('LECTURE 3');
+
+    const sounds = new FakeSystemSoundSetter();
+    const context: SetAsContext = {
+      theme: appTheme(),
+      snackBars: new SnackBarQueue(),
+      playerState: () => vm.state,
+      isMounted: () => true,
+      closeMenu: () => {},
+    };
+    await new RingtoneSetter(sounds, new FakeRuntimePermissions()).applySetAs(context, RingtoneKind.ringtone);
+    expect(sounds.calls).toEqual([{ kind: 'ringtone', from: 'asset', source: 'lectures/3.mp3' }]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { cloneElement } from 'react';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -8,7 +9,10 @@ import { useTextDirection } from '#/platform/toolkit/react/textDirection';
 import type { PageActionContext, PageMenuEntry } from './pageActions';
 import { usePageTheme } from './PageThemeScope';
 
-/** The bar's overflow menu, opened below its button towards the start; a chosen entry closes it first. */
+/**
+ * The bar's overflow menu, opened below its button towards the start; a chosen entry
+ * closes it first. An entry with a view of its own shows that, which takes the tap itself.
+ */
 export function PageMenu({
   anchor,
   onClose,
@@ -35,18 +39,23 @@ export function PageMenu({
         transformOrigin={{ vertical: -50, horizontal: end }}
         slotProps={{ paper: { sx: opaqueSurface(theme, backgroundColor, true) } }}
       >
-        {entries.map((entry, i) => (
-          <MenuItem
-            key={i}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              onClose();
-              entry.onSelected(context);
-            }}
-          >
-            <ListItemText primary={entry.text} />
-          </MenuItem>
-        ))}
+        {entries.map((entry, i) =>
+          // The list hands its focus props to each direct child: an entry's own view takes them.
+          entry.view ? (
+            cloneElement(entry.view, { key: i })
+          ) : (
+            <MenuItem
+              key={i}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                onClose();
+                entry.onSelected(context);
+              }}
+            >
+              <ListItemText primary={entry.text} />
+            </MenuItem>
+          ),
+        )}
       </Menu>
     </MuiThemeScope>
   );

@@ -54,7 +54,7 @@ describe('SearchViewModel', () => {
         'results[/a,/b]',
       ],
     },
-    { texts: [''], states: ['idle'] }, // the first emission is delivered even when equal
+    { texts: [''], states: [] }, // idle already: nothing is delivered
   ])('$texts -> $states', async ({ texts, states }) => {
     expect(await run(texts)).toEqual(states);
   });

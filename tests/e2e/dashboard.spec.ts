@@ -66,6 +66,26 @@ test('the bar scrolls away with the tiles and fades its toolbar over the first 5
   expect((await header.boundingBox())!.height).toBe(height);
 });
 
+test('the bar is raised only once the tiles scroll under it, not while it scrolls away', async ({ page }) => {
+  await openDashboard(page);
+  const header = page.locator('[data-toolbar-opacity]');
+  const bar = header.locator('[data-app-bar]');
+  const scroller = page.locator('.dashboard-scroll');
+  const height = (await header.boundingBox())!.height;
+  const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+  expect(await shadow()).toBe('none');
+
+  for (const [offset, raised] of [
+    [28, false],
+    [height, false],
+    [height + 40, true],
+    [0, false],
+  ] as const) {
+    await scroller.evaluate((e, y) => (e.scrollTop = y), offset);
+    await expect.poll(async () => (await shadow()) !== 'none', { message: `at ${offset}` }).toBe(raised);
+  }
+});
+
 test('an activity tile opens its page through the navigation service; back returns', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Read Tovarine' }).click();
@@ -141,4 +161,29 @@ test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a da
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(dialog).toBeHidden();
+});
+
+test('an answered rate prompt takes its history entry back: later backs act at once', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('rate-seeded')) return;
+    sessionStorage.setItem('rate-seeded', '1');
+    localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+    localStorage.setItem('pref.rateApp_launches', '3');
+    localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(routePage(page, routes.about)).toBeVisible();
+  await page.goBack();
+  await expect(routePage(page, routes.about)).toHaveCount(0);
+  // On the dashboard, the next back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appEvents, asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { closeInterstitialIfShown, routePage, routes } from './shellHelpers';
 
 test.describe('start-up', () => {
   test('opens on the dashboard route with the app title and no uncaught error', async ({ page, context, baseURL }) => {
@@ -18,6 +19,23 @@ test.describe('start-up', () => {
     await page.evaluate(() => (window as any).__tovarine.debugPrint?.('secret debug line'));
     expect(debugLines.filter((l) => l.includes('secret debug line'))).toEqual([]);
     expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('Firebase starts with the default settings: after the first navigation the analytics listener is the last', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await blockOutsideNetwork(context, baseURL!);
+    await asReturningUser(context);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Read Tovarine' }).click();
+    await closeInterstitialIfShown(page);
+    await expect(routePage(page, routes.reader)).toBeVisible();
+    const kinds = () => page.evaluate(() => (window as any).__tovarine.navigationListenerKinds() as string[]);
+    await expect.poll(kinds).toEqual(['interstitials', 'banners', 'analytics']);
+    const log: string[] = await page.evaluate(() => (window as any).__tovarine.developerLog());
+    expect(log).not.toContain('Firebase init(analytics) failed');
   });
 
   test('after one visit the app opens with the network cut', async ({ browser }) => {

@@ -3,6 +3,7 @@ import { systemClock } from '../device/clock';
 import { hostSettings } from '../device/hostSettings.browser';
 import type { PreferencesOpener } from '../storage/preferences';
 import { showChoiceDialog, type ChoiceDialogText } from './choiceDialog.browser';
+import { errorText } from '../diagnostics/errorText';
 import type {
   ConsentApi,
   ConsentForm,
@@ -44,7 +45,11 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
     return this;
   }
 
-  requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (e: FormError) => void) {
+  requestConsentInfoUpdate(
+    _params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (e: FormError) => void,
+  ) {
     this.clock.setTimeout(() => {
       if (this.settings().consentUpdate === 'fail') {
         onFailure({ errorCode: 2, message: 'Error making request: no connection to the consent service' });
@@ -84,7 +89,7 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
       await saveConsentString(store, personalised, this.clock.now());
       onDismissed(null);
     } catch (e) {
-      onDismissed({ errorCode: 3, message: String(e) });
+      onDismissed({ errorCode: 3, message: errorText(e) });
     }
   }
 }

@@ -2,6 +2,7 @@ import { systemClock, type Clock } from '../device/clock';
 import { isServedAppShell } from '../storage/servedAppShell';
 import type { AddressProbe, ProbeResult } from './addressProbe';
 import { WebViewErrorCode } from './webView';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 const OK: ProbeResult = { ok: true };
 
@@ -21,7 +22,7 @@ export class BrowserAddressProbe implements AddressProbe {
     try {
       response = await fetch(servedUrl, { credentials: 'same-origin' });
     } catch (e) {
-      return { ok: false, code: WebViewErrorCode.connect, message: String(e) };
+      return { ok: false, code: WebViewErrorCode.connect, message: errorText(e) };
     }
     if (!response.ok || (await isServedAppShell(response))) return notFound(servedUrl);
     return OK;

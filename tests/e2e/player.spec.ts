@@ -160,8 +160,8 @@ test('dragging the seek bar moves the thumb and seeks only on release', async ({
   await page.mouse.move(thumb.x + thumb.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(rail.x + rail.width * 0.6, y, { steps: 5 });
-  const dragged = Number(await slider.getAttribute('aria-valuenow'));
-  expect(dragged / max).toBeGreaterThan(0.5);
+  // The thumb follows once the drag's redraw has landed (a loaded machine may take a frame or two).
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow')) / max).toBeGreaterThan(0.5);
   const held = (await live(page))!.position;
   expect(held / max).toBeLessThan(0.3);
   await page.mouse.up();

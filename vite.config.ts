@@ -222,6 +222,16 @@ function entryChunkNames(): Plugin {
   };
 }
 
+/** The preview server's port: `PORT` when set, else 4173. */
+function previewPort(): number {
+  const raw = process.env.PORT?.trim();
+  if (!raw) return 4173;
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${raw}"`);
+  return port;
+}
+
 export default defineConfig({
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -273,5 +283,5 @@ export default defineConfig({
       },
     },
   },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: previewPort(), strictPort: true },
 });

@@ -43,12 +43,11 @@ export function startBrowserApp(): void {
   exposeTestHooks({ analyticsSdk, prefs });
   // Loaded once the first page is on screen, which does not play (the player page waits for
   // its services); the offline cache fills from then on too.
+  const loadPlayerServices = () =>
+    import('#/player/playerServices.browser').then((m) => m.browserPlayerServices());
   setPlayerServicesWhenLoaded(
-    new Promise((resolve) =>
-      afterFirstPage(() =>
-        resolve(import('#/player/playerServices.browser').then((m) => m.browserPlayerServices())),
-      ),
-    ),
+    new Promise((resolve) => afterFirstPage(() => resolve(loadPlayerServices()))),
+    loadPlayerServices,
   );
   afterFirstPage(() => {
     void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());

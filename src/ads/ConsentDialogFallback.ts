@@ -1,6 +1,7 @@
 import type { GdprConsentDialog } from '#/platform/consent/gdprConsentDialog';
 import { consolePrint } from '#/platform/diagnostics/diagnostics';
 import { adsPlatform } from './adsPlatform';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 export const consentTestDeviceId = '9C4E71A0D25B8F36E0A47C19B3D6F852';
 
@@ -25,7 +26,7 @@ export class ConsentDialogFallback {
       consolePrint(`GDPR dialog value is ${value}`);
       return value;
     } catch (error) {
-      consolePrint(String(error));
+      consolePrint(errorText(error));
       return false;
     }
   }

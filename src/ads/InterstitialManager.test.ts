@@ -33,7 +33,9 @@ describe('InterstitialManager', () => {
     expect(proceed).not.toHaveBeenCalled();
 
     ad.impression();
-    expect(world.analytics.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+    expect(world.analytics.events).toEqual([
+      { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
+    ]);
     expect(reportImpression).toHaveBeenCalledTimes(1);
     expect(world.developerLog()).toEqual(['Admob interstitial imp FakeInterstitialAd(unit) loaded: null']);
 
@@ -42,6 +44,38 @@ describe('InterstitialManager', () => {
     expect(ad.disposeCalls).toBe(1);
     expect(world.sdk.interstitialRequests).toHaveLength(2);
     expect(manager.pendingAfterAd).toBeNull();
+  });
+
+  it("names the ad's mediation adapter in the impression line", async () => {
+    const { world, manager } = setUp();
+    const ad = world.sdk.lastRequest().fill({ responseId: 'r2', mediationAdapterClassName: 'HouseAdapter' });
+    await manager.beforeNavigate(adPage, () => {});
+    ad.impression();
+    expect(world.developerLog()).toEqual([
+      'Admob interstitial imp FakeInterstitialAd(unit) loaded: HouseAdapter',
+    ]);
+  });
+
+  it('a navigation while the ad is still loading answers false and asks for no second ad', async () => {
+    const { world, manager, slots, fill } = setUp();
+    expect([slots[0].loading, slots[0].loaded]).toEqual([true, false]);
+    await expect(manager.beforeNavigate(adPage, () => {})).resolves.toBe(false);
+    expect(world.sdk.interstitialRequests).toHaveLength(1);
+
+    fill();
+    expect([slots[0].loading, slots[0].loaded]).toEqual([false, true]);
+  });
+
+  it('a navigation held back for an ad is dropped by the next one that reaches the interval check', async () => {
+    const { world, manager, fill } = setUp();
+    const ad = fill();
+    const first = vi.fn();
+    await manager.beforeNavigate(adPage, first);
+    // A back pop replays the listeners while the ad is still up.
+    await expect(manager.beforeNavigate(adPage, () => {})).resolves.toBe(false);
+    expect(() => ad.dismiss()).not.toThrow();
+    expect(first).not.toHaveBeenCalled();
+    expect(world.sdk.interstitialRequests).toHaveLength(2);
   });
 
   it.each([
@@ -62,18 +96,35 @@ describe('InterstitialManager', () => {
     expect(world.sdk.interstitialRequests).toHaveLength(requests);
   });
 
+  it('with the one slot, every show of it starts the interval again', async () => {
+    const { world, manager, fill } = setUp();
+    let ad = fill();
+    for (let show = 1; show <= 3; show++) {
+      await expect(manager.beforeNavigate(adPage, () => {})).resolves.toBe(true);
+      expect(ad.showCalls).toBe(1);
+      ad.dismiss();
+      ad = fill();
+      world.clock.advance(119_999);
+      await expect(manager.beforeNavigate(adPage, () => {})).resolves.toBe(false);
+      world.clock.advance(1);
+    }
+  });
+
   it.each<[string, AdPlacementConfig]>([
     ['the About page', aboutPage],
     ['interstitials switched off', { ...adPage, interstitialEnabled: false }],
     ['no placements', { ...adPage, interstitialPlacements: [] }],
     ['another kind only', { ...adPage, interstitialPlacements: ['otherNetwork'] }],
-  ])('%s never shows an ad and never starts a load', async (_, page) => {
+  ])('%s never shows an ad, never starts a load and keeps a held-back navigation', async (_, page) => {
     const { world, manager } = setUp();
     world.sdk.lastRequest().fail();
     world.clock.advance(60_000);
+    const heldBack = () => {};
+    manager.pendingAfterAd = heldBack;
 
     await expect(manager.beforeNavigate(page, () => {})).resolves.toBe(false);
     expect(world.sdk.interstitialRequests).toHaveLength(1);
+    expect(manager.pendingAfterAd).toBe(heldBack);
   });
 
   it('waits 30 s after a failed load before the next navigation loads again', async () => {

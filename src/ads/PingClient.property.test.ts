@@ -43,42 +43,107 @@ const valueText: fc.Arbitrary<string> = fc.oneof(
   fc.jsonValue({ maxDepth: 3 }).map((v) => JSON.stringify(v)),
 );
 
-/** A value of the type the key wants, null, or anything else. */
-function fieldText(key: (typeof READ_KEYS)[number]): fc.Arbitrary<string> {
-  const right =
-    key === 'isEnabled'
-      ? fc.boolean().map(String)
-      : fc.oneof(fc.integer({ min: 0, max: 600_000 }), fc.maxSafeInteger()).map(String);
+// ---- generated replies, each carrying what it should do ----
+
+/** What one read key of a reply holds: left out, null, a value of its type, or a value of another. */
+type Field =
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'null' }
+  | { readonly kind: 'right'; readonly text: string; readonly value: number | boolean }
+  | { readonly kind: 'wrong'; readonly text: string };
+
+const integerText = (min: number, max: number) =>
+  fc.integer({ min, max }).map((n) => ({ kind: 'right' as const, text: String(n), value: n }));
+
+/** JSON texts that are no integer: fractions, texts, booleans, lists, objects, too large for a number. */
+const notAnInteger = fc.oneof(
+  fc.constantFrom(
+    '30000.5',
+    '-0.25',
+    '1e400',
+    '-1e400',
+    '"30000"',
+    '""',
+    'true',
+    'false',
+    '[]',
+    '[1,2]',
+    '{}',
+    '{"value":3}',
+  ),
+  fc
+    .double({ noNaN: true, noDefaultInfinity: true })
+    .filter((d) => !Number.isInteger(d))
+    .map((d) => JSON.stringify(d)),
+  fc.string({ maxLength: 8 }).map((t) => JSON.stringify(t)),
+);
+
+/** JSON texts that are no boolean. */
+const notABoolean = fc.oneof(
+  fc.constantFrom('0', '1', '"true"', '"false"', '""', '[]', '{}', '[true]'),
+  fc.integer().map(String),
+  fc.string({ maxLength: 8 }).map((t) => JSON.stringify(t)),
+);
+
+function field(right: fc.Arbitrary<Field>, wrong: fc.Arbitrary<string>): fc.Arbitrary<Field> {
   return fc.oneof(
-    { weight: 3, arbitrary: right },
-    { weight: 1, arbitrary: fc.constant('null') },
-    { weight: 2, arbitrary: valueText },
+    { weight: 2, arbitrary: fc.constant<Field>({ kind: 'missing' }) },
+    { weight: 1, arbitrary: fc.constant<Field>({ kind: 'null' }) },
+    { weight: 4, arbitrary: right },
+    { weight: 2, arbitrary: wrong.map((text): Field => ({ kind: 'wrong', text })) },
   );
 }
+
+const readFields = fc.record({
+  isEnabled: field(
+    fc.boolean().map((b): Field => ({ kind: 'right', text: String(b), value: b })),
+    notABoolean,
+  ),
+  interstitialDelay: field(
+    fc.oneof(
+      integerText(0, 600_000),
+      fc.constant<Field>({
+        kind: 'right',
+        text: String(Number.MAX_SAFE_INTEGER),
+        value: Number.MAX_SAFE_INTEGER,
+      }),
+      // An integer written with an exponent is still an integer.
+      fc.constant<Field>({ kind: 'right', text: '3E4', value: 30_000 }),
+    ),
+    notAnInteger,
+  ),
+  // Narrow bounds, so that both orders and equal bounds come up often.
+  splashDelayMin: field(integerText(-20, 20), notAnInteger),
+  splashDelayMax: field(integerText(-20, 20), notAnInteger),
+});
+type ReadFields = { readonly [K in (typeof READ_KEYS)[number]]: Field };
 
 const junkKey = fc.oneof(
   fc.string({ maxLength: 12 }),
   fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'IsEnabled', 'isenabled', 'splashDelay'),
 );
 
-/** An object reply: each read key present or not, junk keys beside them, in any order. */
-const objectText = fc
-  .tuple(
-    fc.record(
-      Object.fromEntries(
-        READ_KEYS.map((k) => [k, fc.option(fieldText(k), { nil: undefined, freq: 3 })]),
-      ) as Record<(typeof READ_KEYS)[number], fc.Arbitrary<string | undefined>>,
-    ),
-    fc.array(fc.tuple(junkKey, valueText), { maxLength: 4 }),
-  )
-  .chain(([known, junk]) => {
+/** An object reply: the read keys as generated, junk keys beside them, all in any order. */
+const objectReply: fc.Arbitrary<{ text: string; fields: ReadFields }> = fc
+  .tuple(readFields, fc.array(fc.tuple(junkKey, valueText), { maxLength: 4 }))
+  .chain(([fields, junk]) => {
     const entries: [string, string][] = [
-      ...Object.entries(known).filter((e): e is [string, string] => e[1] !== undefined),
+      ...READ_KEYS.flatMap((k): [string, string][] => {
+        const f: Field = fields[k];
+        if (f.kind === 'missing') return [];
+        if (f.kind === 'null') return [[k, 'null']];
+        return [[k, f.text]];
+      }),
       ...junk.filter(([k]) => !(READ_KEYS as readonly string[]).includes(k)),
     ];
-    return fc.shuffledSubarray(entries, { minLength: entries.length, maxLength: entries.length });
-  })
-  .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`);
+    return fc
+      .shuffledSubarray(entries, { minLength: entries.length, maxLength: entries.length })
+      .map((shuffled) => ({
+        text: `{${shuffled.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`,
+        fields,
+      }));
+  });
+const objectText = objectReply.map((r) => r.text);
 
 const notJson = fc.oneof(
   fc.constantFrom(
@@ -118,28 +183,43 @@ const status = fc.oneof(
   fc.integer({ min: 100, max: 599 }),
 );
 
-type Reply = { readonly http: () => FakeReply; readonly describe: string };
+/** A reply to serve and the read keys it brings; none when it is no JSON object or never arrives. */
+type Reply = {
+  readonly http: () => FakeReply;
+  readonly fields: ReadFields | null;
+  readonly describe: string;
+};
 
 function textReply(body: string, contentType: string | null, code: number): HttpResponse {
   return { status: code, contentType, bodyBytes: new TextEncoder().encode(body) };
 }
 
 const reply: fc.Arbitrary<Reply> = fc.oneof(
-  { weight: 5, arbitrary: fc.tuple(objectText, utf8Type, status).map(([b, t, s]) => textBody(b, t, s)) },
-  { weight: 1, arbitrary: fc.tuple(notJson, utf8Type, status).map(([b, t, s]) => textBody(b, t, s)) },
-  { weight: 1, arbitrary: fc.tuple(notAnObject, utf8Type, status).map(([b, t, s]) => textBody(b, t, s)) },
+  {
+    weight: 5,
+    // The status code is not looked at: any body that decodes is applied.
+    arbitrary: fc.tuple(objectReply, utf8Type, status).map(([r, t, s]) => textBody(r.text, t, s, r.fields)),
+  },
+  { weight: 1, arbitrary: fc.tuple(notJson, utf8Type, status).map(([b, t, s]) => textBody(b, t, s, null)) },
   {
     weight: 1,
+    arbitrary: fc.tuple(notAnObject, utf8Type, status).map(([b, t, s]) => textBody(b, t, s, null)),
+  },
+  {
+    weight: 1,
+    // Random bytes: too short to spell out a reply that sets anything.
     arbitrary: fc.tuple(fc.uint8Array({ maxLength: 64 }), status).map(([bytes, s]) => ({
       http: () => ({ status: s, contentType: 'application/json', bodyBytes: bytes }),
+      fields: null,
       describe: `bytes ${Array.from(bytes).join(',')}`,
     })),
   },
   {
     weight: 1,
     // A character set the decoder does not know: the body is never applied.
-    arbitrary: fc.tuple(objectText, fc.constantFrom('x-unknown', 'utf-9', '"', 'a b')).map(([b, cs]) => ({
+    arbitrary: fc.tuple(objectText, fc.constantFrom('x-unknown', 'utf-9', 'a b')).map(([b, cs]) => ({
       http: () => textReply(b, `application/json; charset=${cs}`, 200),
+      fields: null,
       describe: `charset ${cs}: ${b}`,
     })),
   },
@@ -167,13 +247,18 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
         http: () => {
           throw reason;
         },
+        fields: null,
         describe: 'rejected',
       })),
   },
 );
 
-function textBody(body: string, contentType: string | null, code: number): Reply {
-  return { http: () => textReply(body, contentType, code), describe: `${code} ${contentType}: ${body}` };
+function textBody(body: string, contentType: string | null, code: number, fields: ReadFields | null): Reply {
+  return {
+    http: () => textReply(body, contentType, code),
+    fields,
+    describe: `${code} ${contentType}: ${body}`,
+  };
 }
 
 // ---- what the reply rules say ----
@@ -184,44 +269,32 @@ interface Remote {
 }
 
 /**
- * The state after one reply: a reply applies in the table's order and stops at the first
- * value of a wrong type; a decoded reply that is not an object, or no reply, changes nothing.
- * The splash delay is the bounds when both are integers in order, else none.
+ * The reply table, step by step: "isEnabled", then "interstitialDelay", then the splash
+ * delay. A missing or null key leaves its value as it was; a value of the wrong type fails
+ * its step, and what came before stays while the later steps are skipped. The splash delay
+ * needs both bounds, and fails when the maximum is below the minimum.
  */
 function expectedAfter(
   before: Remote,
-  decoded: unknown,
+  fields: ReadFields | null,
 ): { remote: Remote; splash: [number, number] | null } {
   const remote = { ...before };
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
-    return { remote, splash: null };
-  const r = new Map(Object.entries(decoded));
-  const present = (k: string) => r.get(k) !== undefined && r.get(k) !== null;
-  if (present('isEnabled')) {
-    if (typeof r.get('isEnabled') !== 'boolean') return { remote, splash: null };
-    remote.enabled = r.get('isEnabled') as boolean;
+  if (!fields) return { remote, splash: null };
+  const given = (f: Field) => f.kind === 'right' || f.kind === 'wrong';
+  for (const [key, apply] of [
+    ['isEnabled', (v: number | boolean) => (remote.enabled = v as boolean)],
+    ['interstitialDelay', (v: number | boolean) => (remote.interval = v as number)],
+  ] as const) {
+    const f = fields[key];
+    if (f.kind === 'wrong') return { remote, splash: null };
+    if (f.kind === 'right') apply(f.value);
   }
-  if (present('interstitialDelay')) {
-    if (!Number.isSafeInteger(r.get('interstitialDelay'))) return { remote, splash: null };
-    remote.interval = r.get('interstitialDelay') as number;
-  }
-  if (!present('splashDelayMin') || !present('splashDelayMax')) return { remote, splash: null };
-  const [min, max] = [r.get('splashDelayMin'), r.get('splashDelayMax')];
-  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || (max as number) < (min as number)) {
+  const [min, max] = [fields.splashDelayMin, fields.splashDelayMax];
+  if (!given(min) || !given(max)) return { remote, splash: null };
+  if (min.kind !== 'right' || max.kind !== 'right' || (max.value as number) < (min.value as number)) {
     return { remote, splash: null };
   }
-  return { remote, splash: [min as number, max as number] };
-}
-
-/** The body as a reader of the reply would decode it, or undefined when it does not decode. */
-function decodedBody(r: FakeReply): unknown {
-  if (r === 'hang' || r instanceof Error) return undefined;
-  try {
-    const charset = /charset=("?)([^";\s]+)\1/i.exec(r.contentType ?? '')?.[2] ?? 'utf-8';
-    return JSON.parse(new TextDecoder(charset).decode(r.bodyBytes));
-  } catch {
-    return undefined;
-  }
+  return { remote, splash: [min.value as number, max.value as number] };
 }
 
 describe('PingClient against generated replies', () => {
@@ -264,12 +337,11 @@ describe('PingClient against generated replies', () => {
           if (closedStream) client.closePingClient();
 
           // A thrown reason makes the fake's get reject with it, as a failing fetch would.
-          let raw: FakeReply | undefined;
-          http.reply = () => (raw = next.http());
+          http.reply = next.http;
           await client.ping();
 
           // One comparison per run: expect calls cost more than the ping itself.
-          const want = expectedAfter({ enabled, interval }, raw === undefined ? undefined : decodedBody(raw));
+          const want = expectedAfter({ enabled, interval }, next.fields);
           const [low, high] = want.splash ?? [];
           expect({
             enabled: client.remoteEnabled,

@@ -92,6 +92,33 @@ describe('PingClient pings', () => {
     expect(s.world.clock.pendingCount).toBe(1);
   });
 
+  it('fails a ping that has no reply within 30 s, ends its request and re-pings 1800 s later', async () => {
+    const s = setUp();
+    await settle();
+    s.world.http.reply = () => 'hang';
+    s.world.lifecycle.emit('resumed');
+    await settle();
+    const closedBefore = s.world.http.closed;
+    s.world.clock.advance(29_999);
+    await settle();
+    expect(s.world.console.at(-1)).toMatch(/^Ping url -> /);
+
+    s.world.clock.advance(1);
+    await settle();
+    expect(s.world.console.at(-1)).toBe('Error: No reply to the ping within 30 s');
+    expect(s.world.http.closed).toBe(closedBefore + 1);
+    expect(s.world.clock.pendingCount).toBe(1);
+
+    s.world.http.reply = () => jsonReply({ isEnabled: false });
+    s.world.clock.advance(repingMs - 1);
+    await settle();
+    expect(s.world.http.requests).toHaveLength(2);
+    s.world.clock.advance(1);
+    await settle();
+    expect(s.world.http.requests).toHaveLength(3);
+    expect(s.client.remoteEnabled).toBe(false);
+  });
+
   it('stops re-pinging while paused and pings at once on return', async () => {
     const s = setUp();
     await settle();

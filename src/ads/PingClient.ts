@@ -11,6 +11,8 @@ import { nowMs } from './nowMs';
 import { randomInRange } from './randomInRange';
 
 export const repingDelayMs = 1_800_000;
+/** A ping not answered within this long has failed, and the next one is scheduled. */
+export const pingTimeoutMs = 30_000;
 const protocolVersion = '3';
 
 /** What the ping applies its "interstitialDelay" to. */
@@ -27,9 +29,10 @@ export interface PingEnvironment {
 
 /**
  * Client of the app builder's service: pings at start, on every return to the
- * foreground and 1800 s after each reply or failure, applies the reply's ad settings,
- * and sends one signed report per interstitial impression. Never fails towards its
- * callers; every failure becomes a console line. The signing key is never printed.
+ * foreground and 1800 s after each reply or failure (no reply within 30 s is one),
+ * applies the reply's ad settings, and sends one signed report per interstitial
+ * impression. Never fails towards its callers; every failure becomes a console line.
+ * The signing key is never printed.
  */
 export class PingClient {
   private static current: PingClient | undefined;
@@ -88,7 +91,7 @@ export class PingClient {
       const client = this.env.http();
       let text: string;
       try {
-        text = decodeBody(await client.get(url));
+        text = decodeBody(await this.answeredInTime(client.get(url)));
       } finally {
         client.close();
       }
@@ -158,6 +161,26 @@ export class PingClient {
     if (r.splashDelayMin != null && r.splashDelayMax != null) {
       this.splashDelays.add(randomInRange(r.splashDelayMin as number, r.splashDelayMax as number, this.env.random));
     }
+  }
+
+  // Closing the one-off client afterwards ends a request that timed out.
+  private answeredInTime<T>(reply: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = this.env.clock.setTimeout(
+        () => reject(new Error(`No reply to the ping within ${pingTimeoutMs / 1000} s`)),
+        pingTimeoutMs,
+      );
+      reply.then(
+        (value) => {
+          timer.cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   private armRepingTimer(): void {

@@ -16,10 +16,23 @@ function registryWith(...ids: string[]) {
   return registry;
 }
 
+/** A small seeded generator of uniform draws in [0, 1), so a statistical check is repeatable. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 describe('pickBannerSlot', () => {
   it.each<[string, string[], AdPlacementConfig]>([
     ['no registered slot', [], adPage],
     ['the About page', ['b'], aboutPage],
+    ['banners switched off though the kind is listed', ['b'], { ...adPage, bannerEnabled: false }],
     ['banners on but no placement', ['b'], { ...adPage, bannerPlacements: [] }],
     ['another kind only', ['b'], { ...adPage, bannerPlacements: ['otherNetwork'] }],
   ])('picks none with %s', (_, ids, page) => {
@@ -27,18 +40,29 @@ describe('pickBannerSlot', () => {
     expect(pickBannerSlot(registryWith(...ids), page)).toBeNull();
   });
 
-  it('shuffles the candidates and logs one banner event per impression of the pick', () => {
-    const world = fakeAdsWorld();
+  it('picks each candidate equally often, drawing on the platform random source', () => {
+    fakeAdsWorld();
     const registry = registryWith('first', 'second', 'third');
     // Fisher-Yates with draws 0, 0: third<->first, then second<->third.
     const draws = [0, 0];
     expect(pickBannerSlot(registry, adPage, () => draws.shift()!)?.adUnitId).toBe('second');
     expect(pickBannerSlot(registry, adPage, () => 0.99)?.adUnitId).toBe('first');
 
-    const seen = new Set<string>();
-    for (let i = 0; i < 200; i++) seen.add(pickBannerSlot(registry, adPage)!.adUnitId);
-    expect(seen).toEqual(new Set(['first', 'second', 'third']));
+    vi.spyOn(Math, 'random').mockImplementation(seededRandom(20240611));
+    const counts = new Map<string, number>();
+    const picks = 6000;
+    for (let i = 0; i < picks; i++) {
+      const id = pickBannerSlot(registry, adPage)!.adUnitId;
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual(['first', 'second', 'third']);
+    // A fair pick lands within about 4 standard deviations (~150) of 2000 each.
+    for (const n of counts.values()) expect(Math.abs(n - picks / 3)).toBeLessThan(150);
+  });
 
+  it('logs one banner event per impression of the pick and sends nothing to the service', () => {
+    const world = fakeAdsWorld();
+    const registry = registryWith('first', 'second', 'third');
     pickBannerSlot(registry, adPage)!.onImpression();
     expect(world.analytics.events).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
     expect(world.http.requests).toEqual([]);
@@ -73,7 +97,9 @@ describe('AdMobBannerViewState', () => {
 
     banner.impression();
     expect(onImpression).toHaveBeenCalledTimes(1);
-    expect(world.developerLog()).toEqual(['Admob banner imp FakeBannerAd(banner-unit) loaded: house.Adapter']);
+    expect(world.developerLog()).toEqual([
+      'Admob banner imp FakeBannerAd(banner-unit) loaded: house.Adapter',
+    ]);
   });
 
   it('fails for good: disposes the banner once, also when the view goes away', () => {

@@ -3,6 +3,7 @@ import { developerLog } from '#/platform/diagnostics/diagnostics';
 import type { AdMobInterstitialSlot } from '#/config/appConfig';
 import type { InterstitialManager } from './InterstitialManager';
 import { nowMs } from './nowMs';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 /** No load starts within this long of a failed one. */
 export const interstitialBackOffMs = 30_000;
@@ -38,7 +39,7 @@ export function loadInterstitial(slot: AdMobInterstitialSlot): void {
       onAdFailedToLoad: (error) => onInterstitialLoadFailed(slot, error),
     })
     // A request the SDK could not even start counts as a failed load, not as one in flight forever.
-    .catch((e: unknown) => onInterstitialLoadFailed(slot, { code: -1, message: String(e) }));
+    .catch((e: unknown) => onInterstitialLoadFailed(slot, { code: -1, message: errorText(e) }));
 }
 
 export function showInterstitial(slot: AdMobInterstitialSlot): void {
@@ -76,7 +77,11 @@ export function onInterstitialDismissed(slot: AdMobInterstitialSlot, ad: Interst
   }
 }
 
-export function onInterstitialShowFailed(slot: AdMobInterstitialSlot, ad: InterstitialAd, _error: AdError): void {
+export function onInterstitialShowFailed(
+  slot: AdMobInterstitialSlot,
+  ad: InterstitialAd,
+  _error: AdError,
+): void {
   onInterstitialDismissed(slot, ad);
 }
 

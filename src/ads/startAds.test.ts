@@ -12,7 +12,11 @@ import { initialiseMobileAds } from './initialiseMobileAds';
 function run(config = adsConfig()) {
   const world = fakeAdsWorld();
   const listeners: NavigationListener[] = [];
-  return { world, listeners, done: startAds(config, { navigationListeners: listeners, platform: world.platform }) };
+  return {
+    world,
+    listeners,
+    done: startAds(config, { navigationListeners: listeners, platform: world.platform }),
+  };
 }
 
 describe('startAds', () => {
@@ -60,6 +64,14 @@ describe('startAds', () => {
     expect(world.http.requests).toHaveLength(1);
   });
 
+  it('SDK level 20 is new enough for ads', async () => {
+    const world = fakeAdsWorld();
+    world.device.sdkInt = 20;
+    const listeners: NavigationListener[] = [];
+    await startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform });
+    expect(listeners).toEqual([expect.any(InterstitialManager), BannerRegistry.instance]);
+  });
+
   it('goes on when the SDK does not answer within 3 s', async () => {
     const world = fakeAdsWorld();
     world.sdk.initNever = true;
@@ -83,7 +95,9 @@ describe('startAds', () => {
       throw new Error('no handler');
     });
     const listeners: NavigationListener[] = [];
-    await expect(startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform })).resolves.toBeUndefined();
+    await expect(
+      startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform }),
+    ).resolves.toBeUndefined();
 
     expect(world.crashes).toHaveLength(1);
     expect(world.crashes[0].hint).toEqual({ 'Exception in ads initialization: ': 'Error: no handler' });
@@ -95,14 +109,51 @@ describe('startAds', () => {
 
   it('reports unreadable device information and keeps the ping client', async () => {
     const world = fakeAdsWorld();
-    world.device.error = new Error('no device info');
+    world.device.failure = { thrown: new Error('no device info') };
     await startAds(adsConfig(), { navigationListeners: [], platform: world.platform });
-    expect(world.crashes.map((c) => c.hint)).toEqual([{ 'Exception in ads initialization: ': 'Error: no device info' }]);
+    expect(world.crashes.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: no device info' },
+    ]);
     expect(PingClient.instance).toBeDefined();
   });
 
+  const thrownValues: [string, unknown, string][] = [
+    ['an Error', new Error('boom'), 'Error: boom'],
+    ['a string', 'boom', 'boom'],
+    ['undefined', undefined, 'undefined'],
+    ['a null-prototype object', Object.create(null), 'Uncaught value of type object'],
+  ];
+  const failingSources: [string, (world: ReturnType<typeof fakeAdsWorld>, thrown: unknown) => void][] = [
+    ['the device-info source', (world, thrown) => (world.device.failure = { thrown })],
+    [
+      'the consent channel',
+      (world, thrown) =>
+        world.channels.handle('ump_outdate', 'deleteTCString', () => {
+          throw thrown;
+        }),
+    ],
+  ];
+  describe.each(failingSources)('a failure of %s', (_, fail) => {
+    it.each(thrownValues)('throwing %s: resolves and reports it once', async (_, thrown, text) => {
+      const world = fakeAdsWorld();
+      fail(world, thrown);
+      const listeners: NavigationListener[] = [];
+      await expect(
+        startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform }),
+      ).resolves.toBeUndefined();
+
+      expect(world.crashes).toHaveLength(1);
+      expect(world.crashes[0].error).toBe(thrown);
+      expect(world.crashes[0].hint).toEqual({ 'Exception in ads initialization: ': text });
+      expect(world.debugPrints).toEqual([text]);
+      expect(listeners).toEqual([]);
+    });
+  });
+
   it('with interstitial slots only registers just the manager', async () => {
-    const { world, listeners, done } = run(adsConfig({ bannerSlots: [], interstitialSlots: [interstitialSlot('a'), interstitialSlot('b')] }));
+    const { world, listeners, done } = run(
+      adsConfig({ bannerSlots: [], interstitialSlots: [interstitialSlot('a'), interstitialSlot('b')] }),
+    );
     await done;
     expect(listeners).toHaveLength(1);
     expect(listeners[0]).toBeInstanceOf(InterstitialManager);
@@ -127,7 +178,9 @@ describe('startAds', () => {
       }
     }
     const network = (name: string) => new StartedNetwork(name);
-    const { listeners, done } = run(adsConfig({ otherAdNetworks: [network('x'), network('y')], bannerSlots: [bannerSlot()] }));
+    const { listeners, done } = run(
+      adsConfig({ otherAdNetworks: [network('x'), network('y')], bannerSlots: [bannerSlot()] }),
+    );
     await done;
     expect(started).toEqual(['x', 'y']);
     expect(listeners).toHaveLength(2);

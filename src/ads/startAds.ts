@@ -1,5 +1,6 @@
 import { crashReporter } from '#/platform/crash/crashReporter';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
+import { errorText } from '#/platform/diagnostics/errorText';
 import { AdNetworkRegistry, type StartableAdNetwork } from './AdNetworkRegistry';
 import { adsPlatform, type AdsPlatform } from './adsPlatform';
 import { BannerRegistry } from './BannerRegistry';
@@ -78,8 +79,9 @@ export async function startAds(config: AdsAppConfig, options: StartAdsOptions = 
       for (const slot of registry.slots) slot.registry = registry;
     }
   } catch (error) {
-    void crashReporter().captureException(error, { [adsStartFailureHintKey]: String(error) });
-    debugPrint(String(error));
+    const text = errorText(error);
+    void crashReporter().captureException(error, { [adsStartFailureHintKey]: text });
+    debugPrint(text);
   }
 }
 

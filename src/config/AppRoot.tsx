@@ -12,6 +12,8 @@ import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
+import { ToolkitTextsContext } from '#/platform/toolkit/react/toolkitTexts';
+import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
@@ -55,20 +57,35 @@ export function AppRoot({ config }: { config: AppConfig }) {
   );
 }
 
+/** The route table: every activity's route to its entry's page, in list order. */
+export function appRouteTable(config: AppConfig): Map<string, () => ReactNode> {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of config.activities) table.set(entry.activity.route, () => buildPage(entry));
+  return table;
+}
+
+/** The navigator's observers, in the order it tells them. */
+export function appRouteObservers(config: AppConfig, activePlayer: ActivePlayerViewModel): NavigatorObserver[] {
+  return [
+    ...appWiring.observersBeforeCrash(config, activePlayer),
+    new CrashNavigatorObserver(),
+    ...appWiring.observersAfterCrash(config, activePlayer),
+  ];
+}
+
 function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer: ActivePlayerViewModel }) {
   // Worked out once, when the frame is built.
   const [locale] = useState(() => supportedLocalesFor(browserLocales.preferred())[0]);
   const rtl = isRightToLeft(locale);
-  const [navigator] = useState(() => {
-    const table = new Map<string, () => ReactNode>();
-    for (const entry of config.activities) table.set(entry.activity.route, () => buildPage(entry));
-    const observers: NavigatorObserver[] = [
-      ...appWiring.observersBeforeCrash(config, activePlayer),
-      new CrashNavigatorObserver(),
-      ...appWiring.observersAfterCrash(config, activePlayer),
-    ];
-    return new Navigator(table, config.initialRoute, observers, appWiring.navigationHost());
-  });
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        appRouteTable(config),
+        config.initialRoute,
+        appRouteObservers(config, activePlayer),
+        appWiring.navigationHost(),
+      ),
+  );
   useEffect(() => {
     document.title = config.appTitle;
     document.documentElement.lang = localeTag(locale);
@@ -88,17 +105,19 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
   const Gate = appWiring.LaunchNoticeGate;
   return (
     <TextDirectionContext.Provider value={rtl ? 'rtl' : 'ltr'}>
-      <style>{baselineBodyCss(config.theme)}</style>
-      <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
-        <Gate config={config} navigator={navigator}>
-          <NavigatorView navigator={navigator} />
-        </Gate>
-        {messagesBuilt && (
-          <Suspense fallback={null}>
-            <SnackBarHost />
-          </Suspense>
-        )}
-      </div>
+      <ToolkitTextsContext.Provider value={toolkitTextsFor(locale.languageCode)}>
+        <style>{baselineBodyCss(config.theme)}</style>
+        <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
+          <Gate config={config} navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </Gate>
+          {messagesBuilt && (
+            <Suspense fallback={null}>
+              <SnackBarHost />
+            </Suspense>
+          )}
+        </div>
+      </ToolkitTextsContext.Provider>
     </TextDirectionContext.Provider>
   );
 }

@@ -3,6 +3,7 @@ import { developerLog } from '#/platform/diagnostics/diagnostics';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import type { ActivityConfig } from '#/config/activityConfig';
 import type { NavigationListener } from '#/shell/navigationListener';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 /** What analytics start-up reads of the configuration. */
 export interface LaunchAnalyticsFields {
@@ -19,7 +20,10 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 /** Sends the seven settings in order, then logs the launch event; nothing is awaited. */
 export function startLaunchAnalytics(config: LaunchAnalyticsFields, sdk: AnalyticsSdk): void {
   void sdk.apply({ kind: 'createBuilder' });
-  void sdk.apply({ kind: 'build', apiKeys: { android: config.analyticsKeyAndroid, ios: config.analyticsKeyIos } });
+  void sdk.apply({
+    kind: 'build',
+    apiKeys: { android: config.analyticsKeyAndroid, ios: config.analyticsKeyIos },
+  });
   void sdk.apply({ kind: 'reportLocation', value: false });
   void sdk.apply({ kind: 'includeBackgroundSessionsInMetrics', value: false });
   void sdk.apply({ kind: 'dataSaleOptOut', value: true });
@@ -68,5 +72,5 @@ export function registerAnalyticsListener(listeners: NavigationListener[], prefs
 
 export function onFirebaseInitFailed(error: unknown): void {
   developerLog('Firebase init(analytics) failed');
-  developerLog(String(error));
+  developerLog(errorText(error));
 }

@@ -6,25 +6,47 @@ import {
   WebViewEntry,
   type ActivityEntry,
 } from './activityEntry';
-import { AudioPlayerActivityConfig } from './activityConfig';
+import { AudioPlayerActivityConfig, type ActivityConfig } from './activityConfig';
 import type { AppConfig } from './appConfig';
 import { useAppConfig } from './appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
 import { PageFrame } from '#/shell/PageFrame';
+import { PageLoadFailure } from '#/shell/PageLoadFailure';
 import { playerServicesLoaded } from '#/player/playerServices';
+import { browserAppUpdates } from '#/platform/device/appUpdates.browser';
 import { loadLaterPageFaces } from '#/platform/toolkit/fonts';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
+
+/**
+ * A page whose code did not load shows so in its frame. Trying again loads it again,
+ * unless the app's address serves another version by now: then this version's files
+ * are gone, and the app starts again on the new one.
+ */
+const failed = ({ activity }: { activity: ActivityConfig }, retry: () => void) => (
+  <PageLoadFailure
+    config={activity}
+    onRetry={() =>
+      void browserAppUpdates
+        .otherVersionServed()
+        .then((other) => (other ? browserAppUpdates.restart() : retry()))
+    }
+  />
+);
 
 // Pages load on demand so the first page carries only its own code; `preloadLaterPages`
 // fetches them once the first page is on screen.
 const laterPages = {
   // The player's services load apart from the first page; the player page needs them.
-  AudioPlayerEntry: lazyView(() =>
-    Promise.all([import('#/player/AudioPlayerPage'), playerServicesLoaded()]).then(([page]) => page.default),
+  AudioPlayerEntry: lazyView(
+    () =>
+      Promise.all([import('#/player/AudioPlayerPage'), playerServicesLoaded()]).then(
+        ([page]) => page.default,
+      ),
+    { failed },
   ),
-  WebViewEntry: lazyView(() => import('#/pages/WebViewPage').then((page) => page.default)),
-  AboutEntry: lazyView(() => import('#/pages/AboutPage').then((page) => page.default)),
+  WebViewEntry: lazyView(() => import('#/pages/WebViewPage').then((m) => m.default), { failed }),
+  AboutEntry: lazyView(() => import('#/pages/AboutPage').then((m) => m.default), { failed }),
 } as const;
 
 const pages = {
@@ -37,23 +59,27 @@ const pages = {
  * Readies the pages opened later, one after the other, so that a page's first opening is
  * as quick as the next: their faces, their code (compiled whole in the background), the
  * UI kit's themes of their pages in `direction`, and a rehearsal of each player page's
- * body (see `rehearsePlayerBody`). Resolves when all are done; a page that fails to load
- * is left to load when it is opened.
+ * body (see `rehearsePlayerBody`). Resolves when all are done; a page whose code fails to
+ * load is left to load when it is opened.
  */
 export async function preloadLaterPages(config: AppConfig, direction: TextDirection): Promise<void> {
   await loadLaterPageFaces();
-  for (const page of Object.values(laterPages)) await page.preload().catch(() => {});
-  const { muiThemeFor } = await import('#/platform/toolkit/themeToMui');
+  for (const page of Object.values(laterPages)) await page.preload();
   const themeOf = (entry: ActivityEntry) => entry.activity.theme ?? config.theme;
-  for (const theme of new Set(config.activities.map(themeOf))) muiThemeFor(theme, direction);
-  const players = config.activities.filter((entry) => entry instanceof AudioPlayerEntry);
-  if (players.length === 0) return;
-  const { rehearsePlayerBody } = await import('#/player/rehearsePlayerBody');
-  for (const entry of players) {
-    const activity = entry.pageActivity(config);
-    if (!(activity instanceof AudioPlayerActivityConfig)) continue;
-    await quietMoment();
-    await rehearsePlayerBody(activity, themeOf(entry), direction);
+  try {
+    const { muiThemeFor } = await import('#/platform/toolkit/themeToMui');
+    for (const theme of new Set(config.activities.map(themeOf))) muiThemeFor(theme, direction);
+    const players = config.activities.filter((entry) => entry instanceof AudioPlayerEntry);
+    if (players.length === 0) return;
+    const { rehearsePlayerBody } = await import('#/player/rehearsePlayerBody');
+    for (const entry of players) {
+      const activity = entry.pageActivity(config);
+      if (!(activity instanceof AudioPlayerActivityConfig)) continue;
+      await quietMoment();
+      await rehearsePlayerBody(activity, themeOf(entry), direction);
+    }
+  } catch {
+    // Code that could not be fetched now is fetched when its page opens.
   }
 }
 

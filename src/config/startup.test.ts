@@ -70,14 +70,14 @@ describe('start-up sequence', () => {
     expect(h.sdk.events).toEqual([
       { name: 'v3-app-launch', params: { builderVersion: '2.70.13', packageName: 'app.id', projectId: '77' } },
     ]);
-    expect(h.sdk.settings.map((s) => s.kind)).toEqual([
-      'createBuilder',
-      'build',
-      'reportLocation',
-      'includeBackgroundSessionsInMetrics',
-      'dataSaleOptOut',
-      'userId',
-      'versionName',
+    expect(h.sdk.settings).toEqual([
+      { kind: 'createBuilder' },
+      { kind: 'build', apiKeys: { android: 'A'.repeat(20), ios: 'B'.repeat(20) } },
+      { kind: 'reportLocation', value: false },
+      { kind: 'includeBackgroundSessionsInMetrics', value: false },
+      { kind: 'dataSaleOptOut', value: true },
+      { kind: 'userId', value: '77' },
+      { kind: 'versionName', value: '2.70.13' },
     ]);
   });
 

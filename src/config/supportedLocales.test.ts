@@ -9,6 +9,11 @@ describe('supportedLocalesFor', () => {
     [['iw'], [{ languageCode: 'he' }]],
     [['fr-FR', 'ar'], [{ languageCode: 'en', countryCode: 'US' }]],
     [['ur-Arab-PK'], [{ languageCode: 'ur', scriptCode: 'Arab', countryCode: 'PK' }]],
+    [['fa-IR'], [{ languageCode: 'fa', countryCode: 'IR' }]],
+    [['ps-AF'], [{ languageCode: 'ps', countryCode: 'AF' }]],
+    [['he'], [{ languageCode: 'he' }]],
+    [['in-ID'], [{ languageCode: 'en', countryCode: 'US' }]],
+    [['de-DE', 'he'], [{ languageCode: 'en', countryCode: 'US' }]],
   ])('%j -> %j', (tags, expected) => {
     const got = supportedLocalesFor(tags.map(parseLocaleTag));
     expect(got).toEqual(expected.map((e) => ({ countryCode: undefined, scriptCode: undefined, ...e })));

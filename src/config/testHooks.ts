@@ -1,7 +1,18 @@
+import { BannerRegistry } from '#/ads/BannerRegistry';
+import { InterstitialManager } from '#/ads/InterstitialManager';
 import type { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { debugPrint, developerLogEntries } from '#/platform/diagnostics/diagnostics';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import { NavigationService } from '#/shell/NavigationService';
+import type { NavigationListener } from '#/shell/navigationListener';
+import { AnalyticsNavigationListener } from './launchAnalytics';
+
+function listenerKind(listener: NavigationListener): string {
+  if (listener instanceof InterstitialManager) return 'interstitials';
+  if (listener instanceof BannerRegistry) return 'banners';
+  if (listener instanceof AnalyticsNavigationListener) return 'analytics';
+  return 'other';
+}
 
 /**
  * Read-only windows into the running app for the browser journeys: logged events,
@@ -10,7 +21,9 @@ import { NavigationService } from '#/shell/NavigationService';
 export function exposeTestHooks(parts: { analyticsSdk: InMemoryAnalyticsSdk; prefs: PreferencesOpener }): void {
   const hooks = ((window as any).__tovarine ??= {});
   hooks.analyticsEvents = () => parts.analyticsSdk.events;
+  hooks.analyticsLoggedCount = () => parts.analyticsSdk.loggedCount;
   hooks.developerLog = () => developerLogEntries().map((e) => e.message);
   hooks.debugPrint = (m: string) => debugPrint(m);
   hooks.navigationListenerCount = () => NavigationService.instance.listeners.length;
+  hooks.navigationListenerKinds = () => NavigationService.instance.listeners.map(listenerKind);
 }

@@ -29,7 +29,7 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
         build: () => <PrivacyPolicyPage url={aboutConfig.privacyPolicyUrl} aboutConfig={aboutConfig} />,
       }),
     );
-  const linkSx = { display: 'block', mx: 'auto', py: 1, px: 2 } as const;
+  const linkSx = { display: 'block', mx: 'auto', py: 1, px: 2, minHeight: 48 } as const;
   return (
     <Box
       sx={{

@@ -6,12 +6,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { LaunchDocument } from '#/config/appConfig';
+import { useModalLayer } from '#/platform/toolkit/react/useModalLayer';
 import { decodedDocumentText } from './launchText';
 
 /**
  * A launch document as an alert dialog: its title, its decoded text rendered as HTML
  * (sanitised first), and the given actions. Only the actions close it: neither a tap
- * outside nor the Escape key does.
+ * outside nor the Escape key does. The text takes focus first, so that the keys scroll it.
  */
 export function LaunchDocumentDialog({
   document,
@@ -23,6 +24,9 @@ export function LaunchDocumentDialog({
   onLinkTap: (url: string | undefined) => void;
 }) {
   const titleId = useId();
+  const layer = useModalLayer<HTMLDivElement>({
+    initialFocus: (root) => root.querySelector<HTMLElement>('.launch-document-text'),
+  });
   const html = useMemo(() => DOMPurify.sanitize(decodedDocumentText(document)), [document]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest('a');
@@ -32,12 +36,13 @@ export function LaunchDocumentDialog({
   };
   return (
     <Dialog
+      ref={layer}
       open
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { mx: '40px', my: '24px', maxHeight: 'calc(100% - 48px)' } } }}
     >
       <DialogTitle id={titleId}>{document.title}</DialogTitle>
-      <DialogContent>
+      <DialogContent className="launch-document-text" tabIndex={0} role="region" aria-labelledby={titleId}>
         <Box sx={{ width: '100%', mx: 'auto' }}>
           {/* The document's "body": no margin, no padding. Its line breaks are kept as written. */}
           <div

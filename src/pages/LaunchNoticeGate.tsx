@@ -7,6 +7,7 @@ import type { PreferencesOpener } from '#/platform/storage/preferences';
 import { browserPreferences } from '#/platform/storage/preferences.browser';
 import type { AppRoute, Navigator } from '#/platform/toolkit/navigator';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
+import { modalLayers } from '#/platform/toolkit/ui/modalLayers';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeRequired, LicenseAgreementRequired, type LaunchNoticeState } from './launchNoticeState';
 import { LaunchNoticeViewModel } from './LaunchNoticeViewModel';
@@ -50,8 +51,10 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       if (shown.current === state) return;
       shown.current = state;
       if (!(state instanceof LicenseAgreementRequired || state instanceof LaunchNoticeRequired)) return;
-      // The dialogs' code (and its HTML sanitiser) loads only when a document is due.
-      void loadDialogRoutes().then((routes) => {
+      // The dialogs' code (and its HTML sanitiser) loads only when a document is due. A layer
+      // already up (the consent form) is answered first: one modal layer at a time.
+      void loadDialogRoutes().then(async (routes) => {
+        await modalLayers().whenNoneOpen();
         // The gate has gone away meanwhile.
         if (vm.isClosed) return;
         if (state instanceof LicenseAgreementRequired) showLicenseAgreementDialog(routes, state.licenseAgreement);

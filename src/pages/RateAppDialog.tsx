@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { RatingAnswer, RatingDialogTexts } from '#/platform/rating/RatingManager';
 import { AppMuiThemeScope } from '#/config/AppMuiThemeScope';
 import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
+import { useModalLayer } from '#/platform/toolkit/react/useModalLayer';
 
 /**
  * Opens the rating dialog as a dialog route over the current page; resolves with the
@@ -31,9 +33,12 @@ export function RateAppDialog({
   texts: RatingDialogTexts;
   onAnswer: (answer: RatingAnswer | undefined) => void;
 }) {
+  const layer = useModalLayer<HTMLDivElement>();
+  // A further prompt may open over this one.
+  const titleId = useId();
   return (
-    <Dialog open onClose={() => onAnswer(undefined)} aria-labelledby="rate-app-title">
-      <DialogTitle id="rate-app-title">{texts.title}</DialogTitle>
+    <Dialog ref={layer} open onClose={() => onAnswer(undefined)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{texts.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{texts.message}</DialogContentText>
       </DialogContent>

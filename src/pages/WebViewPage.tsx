@@ -19,7 +19,7 @@ import { pushWebViewPage } from './pushWebViewPage';
 import { PageShell } from '#/shell/PageShell';
 import { handleUrlLoading, READER_ERROR_MARKER, READER_ERROR_PAGE, type UrlPolicyContext } from './urlPolicy';
 import { useBackGuard } from './useBackGuard';
-import { handleBack } from './webViewBack';
+import { handleBack, showErrorPageForRefused } from './webViewBack';
 import { WebViewPageViewModel } from './WebViewPageViewModel';
 import { webViewOptions } from './webViewSettings';
 
@@ -63,9 +63,7 @@ function ReaderWebView({ activity }: { activity: WebViewActivityConfig }) {
         isMounted: () => mounted.current,
       }),
     openUrl: (url) => openUrl(url),
-    showErrorPage: async () => {
-      await vm.webViewController?.loadFile(READER_ERROR_PAGE);
-    },
+    showErrorPage: () => showErrorPageForRefused(vm.webViewController),
     log: developerLog,
   };
 

@@ -37,14 +37,37 @@ describe('load states', () => {
     expect(vm.pullToRefreshController.isRefreshing).toBe(false);
   });
 
-  it('a report after the page went away is dropped', () => {
-    const vm = new WebViewPageViewModel();
+  it.each([
+    ['reader', () => new WebViewPageViewModel()],
+    ['privacy page', () => new PrivacyPolicyViewModel('https://pub.example/privacy-policy/')],
+  ])('%s: reports after the page went away change nothing and reach nobody', (_n, make) => {
+    const vm = make();
+    vm.onProgress(30);
+    const before = vm.state;
+    const seen = names(vm);
     vm.close();
-    expect(() => vm.onProgress(30)).not.toThrow();
+    for (const report of [() => vm.onProgress(60), () => vm.onProgress(100), () => vm.onPageFinished()]) {
+      expect(report).not.toThrow();
+    }
+    expect(seen).toEqual([]);
+    expect(vm.state).toBe(before);
   });
 
-  it('reload does nothing before the web view exists', async () => {
-    await expect(new WebViewPageViewModel().reloadWebView()).resolves.toBeUndefined();
+  it.each([
+    ['reader', () => new WebViewPageViewModel()],
+    ['privacy page', () => new PrivacyPolicyViewModel('https://pub.example/privacy-policy/')],
+  ])('%s: the refresh control is on and reloads once the web view exists', async (_n, make) => {
+    const vm = make();
+    expect(vm.pullToRefreshController.enabled).toBe(true);
+    // Before the web view exists a pull reloads nothing, and nothing fails.
+    await expect(vm.reloadWebView()).resolves.toBeUndefined();
+    vm.pullToRefreshController.beginRefreshing();
+    vm.onPageFinished();
+    const c = new FakeWebViewController(['https://pub.example/privacy-policy/']);
+    vm.webViewController = c;
+    vm.pullToRefreshController.beginRefreshing();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.calls).toEqual(['reload']);
   });
 });
 

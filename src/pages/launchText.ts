@@ -1,6 +1,7 @@
 import type { LaunchDocument } from '#/config/appConfig';
 import { developerLog } from '#/platform/diagnostics/diagnostics';
 import { decodeBase64Utf8 } from '#/platform/toolkit/base64';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 /**
  * A launch document's body: Base64 to bytes, the bytes as UTF-8. A body that does not
@@ -10,7 +11,7 @@ export function decodedDocumentText(document: LaunchDocument): string {
   try {
     return decodeBase64Utf8(document.encodedText);
   } catch (error) {
-    developerLog(`${document.title}: ${String(error)}`);
+    developerLog(`${document.title}: ${errorText(error)}`);
     return '';
   }
 }

@@ -89,6 +89,7 @@ describe('handleUrlLoading', () => {
     ['a shipped file beside the book folder', 'file:///downloaded_assets/file_1623239793609.jpg', cancel, ['errorPage']],
     ['a folder named like the book', `file:///downloaded_assets${READER}x/chapter-2.html`, cancel, ['errorPage']],
     ['a file address naming a host', 'file://evil.example/downloaded_assets/a.html', cancel, ['errorPage']],
+    ['a book path on another host', `file://evil.example/downloaded_assets${READER}/chapter-2.html`, cancel, ['errorPage']],
     ['an encoded climb', 'file:///downloaded_assets/h/%2e%2e/%2e%2e/index.html', cancel, ['errorPage']],
   ])('%s', async (_name, url, policy, calls) => {
     const r = recorder();

@@ -1,4 +1,5 @@
 import { NavigationActionPolicy } from '#/platform/web/webView';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 /** The in-app link prefixes, exactly these two spellings. */
 export const IN_APP_LINK_PREFIXES = ['QuorvelV3://', 'quorvelv3://'] as const;
@@ -75,7 +76,7 @@ export async function handleUrlLoading<A extends RoutedActivity>(
       else void ctx.navigateTo(entry.activity);
       return NavigationActionPolicy.cancel;
     } catch (error) {
-      ctx.log(String(error));
+      ctx.log(errorText(error));
       return NavigationActionPolicy.allow;
     }
   }
@@ -97,7 +98,9 @@ export async function handleUrlLoading<A extends RoutedActivity>(
 
 /** The folders of the shipped books: the local-page root joined with each reader's route. */
 function bookFolders<A extends RoutedActivity>(ctx: UrlPolicyContext<A>): string[] {
-  return ctx.activities.filter((e) => ctx.isReaderActivity(e.activity)).map((e) => LOCAL_PAGE_ROOT + e.activity.route);
+  return ctx.activities
+    .filter((e) => ctx.isReaderActivity(e.activity))
+    .map((e) => LOCAL_PAGE_ROOT + e.activity.route);
 }
 
 /** A local address ("file:///" + asset path) that stays inside one of the book folders. */

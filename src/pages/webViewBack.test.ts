@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '#/platform/web/testing/FakeWebViewController';
-import { handleBack } from './webViewBack';
+import { handleBack, showErrorPageForRefused } from './webViewBack';
 
 const A = 'file:///downloaded_assets/b/a.html';
 const B = 'file:///downloaded_assets/b/b.html';
@@ -22,5 +22,13 @@ describe('handleBack', () => {
     const c = new FakeWebViewController(entries);
     expect(await handleBack(c)).toBe(leaves);
     expect(await c.getUrl()).toBe(shownAfter);
+  });
+
+  it('back from the error page of a refused address returns to the page the user was on', async () => {
+    const c = new FakeWebViewController([A, B]);
+    await showErrorPageForRefused(c);
+    expect(await c.getUrl()).toBe(ERR);
+    expect(await handleBack(c)).toBe(false);
+    expect(await c.getUrl()).toBe(B);
   });
 });

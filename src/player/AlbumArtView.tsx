@@ -2,7 +2,6 @@ import { memo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ActivePlayerStatus } from '#/config/enums';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
-import { useScreenWidth } from '#/platform/toolkit/react/useScreenWidth';
 import { ArtworkImage } from './ArtworkImage';
 import { albumArtRebuildWhen } from './playerRebuildRules';
 import { usePlayerTheme } from './playerTheme';
@@ -12,14 +11,13 @@ import { usePlayerState } from './usePlayerViewModel';
 export const AlbumArtView = memo(function AlbumArtView() {
   const [, state] = usePlayerState(albumArtRebuildWhen);
   const theme = usePlayerTheme();
-  const side = useScreenWidth() / 1.3;
   if (state.isActive && state.status === ActivePlayerStatus.imageLoading) {
     return (
       <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
         <div
           style={{
-            width: 100,
-            height: 100,
+            width: 'min(100px, 100cqmin)',
+            height: 'min(100px, 100cqmin)',
             display: 'grid',
             placeItems: 'center',
             backgroundColor: argbToCss(theme.colorScheme.background),
@@ -36,17 +34,9 @@ export const AlbumArtView = memo(function AlbumArtView() {
   }
   if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.imageBytes) {
     return (
-      <div
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          width: '100%',
-          height: '100%',
-          containerType: 'size',
-        }}
-      >
-        {/* A square as wide as the screen / 1.3, smaller when the space around is smaller. */}
-        <div style={{ width: `min(${side}px, 100cqmin)`, aspectRatio: '1 / 1' }}>
+      <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+        {/* A square filling the smaller side of its box, which is at most the body's width / 1.3 high. */}
+        <div data-testid="cover-art" style={{ width: '100cqmin', aspectRatio: '1 / 1' }}>
           <ArtworkImage bytes={state.imageBytes} />
         </div>
       </div>

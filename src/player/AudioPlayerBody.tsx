@@ -5,7 +5,6 @@ import type { AnimationController } from '#/platform/toolkit/AnimationController
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
-import { useScreenWidth } from '#/platform/toolkit/react/useScreenWidth';
 import { withOpacity } from '#/platform/toolkit/theme';
 import { AlbumArtView } from './AlbumArtView';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -19,6 +18,13 @@ import { SpeedMenuButton } from './SpeedMenuButton';
 import { TracksErrorView } from './TracksErrorView';
 
 const MUSIC_NOTE = 0xe415;
+/** Space around the cover picture on every side. */
+const ART_SPACE = 48;
+/**
+ * The artwork area shrinks no lower than a 64 square and its space (the placeholder icon,
+ * 100 high, still fits); a window too low for that scrolls the column instead.
+ */
+const ART_AREA_MIN_HEIGHT = 64 + 2 * ART_SPACE;
 
 /** The page body for the state's track-list status: a spinner, the player or the error panel. */
 export function AudioPlayerBody({
@@ -77,12 +83,21 @@ function LoadedBody({
   config: AudioPlayerActivityConfig;
 }) {
   const theme = usePlayerTheme();
-  const artHeight = useScreenWidth() / 1.3;
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    // On a window too low for the whole column (a phone held sideways) the column scrolls.
+    <div
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+    >
       <div
         data-testid="artwork-area"
-        style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: ART_AREA_MIN_HEIGHT,
+          overflow: 'hidden',
+          // Sizes below come from this area (as wide as the player body), not from the window.
+          containerType: 'size',
+        }}
       >
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           {materialIconElement(MUSIC_NOTE, {
@@ -92,12 +107,12 @@ function LoadedBody({
         </div>
         {state.isActive && (
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            {/* The body's width / 1.3 high, 48 clear of the area's edges on every side. */}
             <div
               style={{
-                height: artHeight,
-                maxHeight: 'calc(100% - 96px)',
-                width: 'calc(100% - 96px)',
-                padding: 48,
+                width: `calc(100cqi - ${2 * ART_SPACE}px)`,
+                height: `min(100cqi / 1.3, 100% - ${2 * ART_SPACE}px)`,
+                containerType: 'size',
               }}
             >
               <AlbumArtView />

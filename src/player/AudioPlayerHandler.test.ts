@@ -29,6 +29,9 @@ describe('AudioPlayerHandler set-up', () => {
     expect(log.slice(0, 3)).toEqual(['queue 28', 'state ready', `item ${tracks[5].id}`]);
     expect(handler.currentItem.value).toBe(tracks[5]);
     expect(engine.calls[0]).toBe('setAudioSource(5, 0)');
+    // Once the engine's sequence is followed, the queue is still the loaded items, in order.
+    expect(handler.queue.value).toHaveLength(28);
+    expect(handler.queue.value.every((t, i) => t === tracks[i])).toBe(true);
   });
 
   it.each([
@@ -148,11 +151,15 @@ describe('AudioPlayerHandler operations', () => {
     expect(handler.currentItem.value?.id).toBe('asset:///lectures/3.mp3');
   });
 
-  it('skips to the neighbours and sets the speed', async () => {
+  it('skips to the neighbours, seeks and sets the speed', async () => {
     const { handler, engine } = await handlerOverFakeEngine();
     await handler.skipToPrevious();
     expect(engine.currentIndex).toBe(0);
     await handler.skipToNext();
+    await handler.skipToNext();
+    await handler.skipToPrevious();
+    await handler.seek(42_000);
+    expect(engine.position).toBe(42_000);
     await handler.setSpeed(0.25);
     expect(engine.currentIndex).toBe(1);
     expect(engine.speed).toBe(0.25);
@@ -238,6 +245,7 @@ describe('AudioPlayerHandler custom actions', () => {
     ['a number', { duration: 2500 }, 2500],
     ['text', { duration: '2500' }, 2500],
     ['garbage', { duration: 'abc' }, null],
+    ['digits followed by garbage', { duration: '2500ms' }, null],
     ['a fraction', { duration: 2500.5 }, null],
     ['a negative number', { duration: -5 }, null],
     ['no extras', undefined, null],

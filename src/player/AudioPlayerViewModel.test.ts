@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
+import { ActivePlayerStatus, RingtoneKind, TracksStatus } from '#/config/enums';
+import { appTheme } from '#/config/tables/themes';
+import { FakeRuntimePermissions } from '#/platform/permissions/testing/FakeRuntimePermissions';
+import { FakeSystemSoundSetter } from '#/platform/ringtone/testing/FakeSystemSoundSetter';
+import { SnackBarQueue } from '#/platform/toolkit/snackBar';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import type { FakeChannelOptions } from '#/platform/audio/testing/FakeAudioChannel';
 import type { FakeAudioEngine } from '#/platform/audio/testing/FakeAudioEngine';
@@ -10,10 +14,13 @@ import type { AudioPlayerState } from './AudioPlayerState';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { CoverArtReader } from './CoverArtReader';
 import { PlayerError } from './PlayerError';
+import { RingtoneSetter, type SetAsContext } from './RingtoneSetter';
 import { setPlayerServices } from './playerServices';
 import { FakeCoverArtWorkers } from './testing/FakeCoverArtWorkers';
 import { activePlayer, fakePlayerServices, flush, trackItems } from './testing/playerFixtures';
 import { TrackItem } from './TrackItem';
+import { NowPlayingSnapshot } from './NowPlayingSnapshot';
+import { PlaybackState } from '#/platform/media/PlaybackState';
 
 const ROUTE = '/audioplayer_1621268947_0b6951ae11';
 const MP3 = new Uint8Array(
@@ -93,6 +100,41 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     expect(other.state.queue).toEqual([]);
   });
 
+  it('follows the now-playing item by identity: an equal copy that is not in the queue changes nothing', async () => {
+    const w = setup();
+    const queue = trackItems(3);
+    const vm = w.make();
+    const session = new PlaybackState({ processingState: 'ready' });
+    vm.onNowPlaying(new NowPlayingSnapshot(queue[1].copyWith({ duration: 5 }), queue, session));
+    expect(vm.state.currentIndex).toBe(0);
+    expect(vm.state.queue).toEqual([]);
+
+    vm.onNowPlaying(new NowPlayingSnapshot(queue[2], queue, session));
+    expect(vm.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, processingState: 'ready' });
+    expect(vm.state.currentTrack).toBe(queue[2]);
+    expect(vm.state.queue).toBe(queue);
+  });
+
+  it('a page that attaches to the running handler does not show its errors, earlier or later', async () => {
+    const tracks = trackItems(3);
+    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
+    const first = await loaded(w, tracks);
+    await first.onPlayPressed(ROUTE, tracks);
+    await flush();
+    await live().skipToNext();
+    await flush();
+    first.close();
+
+    const again = w.make();
+    const states = record(again);
+    await flush();
+    expect(again.state.isActive).toBe(true);
+    live().errorStream.next(new PlayerError('Player Error', 'later'));
+    await flush();
+    expect(states.some((s) => s.status === ActivePlayerStatus.error)).toBe(false);
+    expect(again.state.error.message).not.toBe('later');
+  });
+
   it('play on an inactive page starts a handler at the selected track with a zero-duration copy', async () => {
     const w = setup();
     const tracks = trackItems(5);
@@ -103,7 +145,12 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     const first = states.find((s) => s.queue.length > 0)!;
     expect(first.currentIndex).toBe(3);
     expect(first.currentTrack).not.toBe(tracks[3]);
-    expect([first.currentTrack?.id, first.currentTrack?.duration, first.speed]).toEqual([tracks[3].id, 0, 1]);
+    expect([
+      first.currentTrack?.id,
+      first.currentTrack?.duration,
+      first.currentTrack?.playable,
+      first.speed,
+    ]).toEqual([tracks[3].id, 0, true, 1]);
     await started;
     await flush();
     expect(live().initialIndex).toBe(3);
@@ -163,6 +210,30 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     expect(live().initialIndex).toBe(2);
   });
 
+  it('seek and speed reach the engine; position, speed and pause show in the state at once', async () => {
+    const w = setup();
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    // Without a handler: the state still follows the page's own commands.
+    vm.setSpeed(1.25);
+    vm.onPlayingChanged(true);
+    vm.pause();
+    expect([vm.state.speed, vm.state.playing]).toEqual([1.25, false]);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const engine = engineOf(live());
+    await vm.seek(42_000);
+    expect(engine.position).toBe(42_000);
+    await flush();
+    expect(vm.state.position).toBe(42_000);
+    vm.setSpeed(1.5);
+    expect(vm.state.speed).toBe(1.5);
+    await flush();
+    expect(engine.speed).toBe(1.5);
+    vm.pause();
+    expect(vm.state.playing).toBe(false);
+  });
+
   it('toggleRepeat switches between one and off, and tells the engine', async () => {
     const w = setup();
     const tracks = trackItems(2);
@@ -211,6 +282,34 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
       'An error has occurred while trying to play audio tack',
     ]);
     expect(seen.filter(([n]) => n === 'handleError')).toEqual([['handleError', { error: shown.error }]]);
+  });
+});
+
+describe('AudioPlayerViewModel: set-as after a failed track', () => {
+  it('sets the lecture the page shows as playing once the failed one left the queue', async () => {
+    const tracks = trackItems(4);
+    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    // The second lecture fails; the handler drops it and goes back to the first.
+    await live().skipToNext();
+    await flush();
+    expect(live().queue.value.map((t) => t.title)).toEqual(['LECTURE 1', 'LECTURE 3', 'LECTURE 4']);
+    await live().skipToNext();
+    await flush();
+    expect(vm.state.currentTrack?.title).toBe('LECTURE 3');
+
+    const sounds = new FakeSystemSoundSetter();
+    const context: SetAsContext = {
+      theme: appTheme(),
+      snackBars: new SnackBarQueue(),
+      playerState: () => vm.state,
+      isMounted: () => true,
+      closeMenu: () => {},
+    };
+    await new RingtoneSetter(sounds, new FakeRuntimePermissions()).applySetAs(context, RingtoneKind.ringtone);
+    expect(sounds.calls).toEqual([{ kind: 'ringtone', from: 'asset', source: 'lectures/3.mp3' }]);
   });
 });
 

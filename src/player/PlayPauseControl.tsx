@@ -58,7 +58,12 @@ export function PlayPauseButton({
         data-spinning={spinning}
         sx={{ position: 'absolute', inset: 0, color: argbToCss(theme.colorScheme.primary) }}
       />
-      <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={onPressed} sx={{ p: '6px' }}>
+      <IconButton
+        aria-label={pausing ? 'Pause' : 'Play'}
+        onClick={onPressed}
+        // The focus rings swap: the light one would fall on the light ring around the button.
+        sx={{ p: '6px', '--ui-focus-inner': '#000', '--ui-focus-outer': '#fff' }}
+      >
         <PlayPauseIcon animation={iconAnimation} size={iconSize} />
       </IconButton>
     </div>

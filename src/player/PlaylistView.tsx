@@ -4,6 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { fastOutSlowIn } from '#/platform/toolkit/curves';
 import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
 import { useAnimationValue } from '#/platform/toolkit/react/animationHooks';
@@ -41,7 +42,8 @@ export function PlaylistView({ animation }: { animation: AnimationController }) 
         inset: 0,
         visibility: t === 0 ? 'hidden' : 'visible',
         clipPath: `inset(${hidden}% 0 ${hidden}% 0)`,
-        backgroundColor: argbToCss(theme.colorScheme.background),
+        // The list hides the artwork where it is shown, see-through background colour or not.
+        ...opaqueSurface(theme, theme.colorScheme.background),
       }}
     >
       {(afterFirstFrame || t > 0) && <PlaylistRows />}

@@ -27,7 +27,7 @@ function world(tracks = [{ id: LECTURE_1 }, { id: LECTURE_2 }], currentIndex = 0
   const context: SetAsContext = {
     theme: appTheme(),
     snackBars,
-    playerState: () => ({ tracks, currentIndex }),
+    playerState: () => ({ tracks, queue: [], currentIndex }),
     isMounted: () => mounted,
     closeMenu: () => void closes++,
   };
@@ -96,6 +96,12 @@ describe('RingtoneSetter', () => {
       ['Ringtone set exception: Ringtone file missing'],
     ],
     ['any other failure', true, new TypeError('boom'), ['Ringtone set exception: TypeError: boom']],
+    [
+      'a thrown value with no text form',
+      true,
+      Object.create(null) as unknown,
+      ['Ringtone set exception: Uncaught value of type object'],
+    ],
   ])('on %s shows the error bar and writes the developer log', async (_, outcome, error, log) => {
     w.setter.outcome = outcome;
     w.setter.error = error;

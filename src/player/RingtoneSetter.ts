@@ -6,13 +6,18 @@ import type { SystemSoundKind, SystemSoundSetter } from '#/platform/ringtone/sys
 import type { SnackBarQueue } from '#/platform/toolkit/snackBar';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { errorBarStyle } from './errorBarStyle';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 /** What a set-as control offers the work: the page's theme, messages, state and menu. */
 export interface SetAsContext {
   readonly theme: AppTheme;
   readonly snackBars: Pick<SnackBarQueue, 'show'>;
   /** The page's player state, read when the work starts. */
-  playerState(): { readonly tracks: readonly { readonly id: string }[]; readonly currentIndex: number };
+  playerState(): {
+    readonly tracks: readonly { readonly id: string }[];
+    readonly queue: readonly { readonly id: string }[];
+    readonly currentIndex: number;
+  };
   /** Whether the control that started the work is still part of the view tree. */
   isMounted(): boolean;
   /** Closes the set-as menu the choice was made in; nothing when it is closed already. */
@@ -53,8 +58,8 @@ export class RingtoneSetter {
   }
 
   /**
-   * Sets the track at the state's `currentIndex` as the kind's sound and shows the
-   * outcome. Never rejects: a refusal to change system settings is silent, every
+   * Sets the lecture the page shows as playing (the state's `currentIndex`) as the
+   * kind's sound and shows the outcome. Never rejects: a refusal to change system settings is silent, every
    * other failure shows "Error. Something went wrong" (while the control is shown)
    * and goes to the developer log.
    */
@@ -65,7 +70,10 @@ export class RingtoneSetter {
     const sound = systemSoundKind(kind);
     try {
       const state = context.playerState();
-      const track = state.tracks[state.currentIndex];
+      // `currentIndex` counts in the queue the page last played, which loses a track that
+      // failed; before any playback the queue is empty and the index is into `tracks`.
+      const list = state.queue.length > 0 ? state.queue : state.tracks;
+      const track = list[state.currentIndex];
       if (!track) throw new RangeError(`No track at index ${state.currentIndex}`);
       const id = track.id;
       const network = id.startsWith('http://') || id.startsWith('https://');
@@ -89,7 +97,7 @@ export class RingtoneSetter {
         return;
       }
       if (context.isMounted()) this.showSetAsError(context, theme);
-      developerLog(`Ringtone set exception: ${String(e)}`);
+      developerLog(`Ringtone set exception: ${errorText(e)}`);
     }
   }
 

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { SPEED_MENU_ENTRIES, speedLabel } from './playbackSpeed';
 import { speedRebuildWhen } from './playerRebuildRules';
 import { usePlayerTheme } from './playerTheme';
@@ -15,9 +15,13 @@ export const SpeedMenuButton = memo(function SpeedMenuButton() {
   const theme = usePlayerTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <div style={{ padding: 8 }}>
+    // 8 around the text and around the button; the button's own 48-high target takes up
+    // most of the space above and below.
+    <div style={{ padding: '2px 8px' }}>
       <Tooltip title="Change playback speed">
         <Button
+          // The name starts with what the button shows, so that it can be called by it.
+          aria-label={`${speedLabel(state.speed)} Change playback speed`}
           color="inherit"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
@@ -31,7 +35,7 @@ export const SpeedMenuButton = memo(function SpeedMenuButton() {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
+        slotProps={{ paper: { sx: opaqueSurface(theme, theme.colorScheme.background, true) } }}
       >
         {SPEED_MENU_ENTRIES.map((entry) => (
           <MenuItem

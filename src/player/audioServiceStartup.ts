@@ -10,6 +10,7 @@ import { PlayerError } from './PlayerError';
 import { playerServices } from './playerServices';
 import type { PlayerStateHost } from './playerStateHost';
 import type { TrackItem } from './TrackItem';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 export const NOTIFICATION_ART_ASSET = 'packages/plovent_kit/assets/music-icon.png';
 export const NOTIFICATION_ART_FILE = 'music.png';
@@ -108,7 +109,7 @@ export function initAudioHandler(
     try {
       handler = await startAudioService(host.activePlayerViewModel, startIndex, tracks);
     } catch (e) {
-      debugPrint(String(e));
+      debugPrint(errorText(e));
       host.emitState(
         host.state.copyWith({
           status: ActivePlayerStatus.error,

@@ -5,6 +5,7 @@ import { SocketException, TimeoutException } from '#/platform/errors/exceptions'
 import { PlayerError } from './PlayerError';
 import type { PlayerStateHost } from './playerStateHost';
 import { TrackRepository } from './TrackRepository';
+import { errorText } from '#/platform/diagnostics/errorText';
 
 /** The error shown for a failure to read the playlist, by its kind. */
 export function tracksLoadError(error: unknown): PlayerError {
@@ -41,7 +42,7 @@ export async function loadTracks(host: PlayerStateHost, source: TrackSource): Pr
       );
     }
   } catch (e) {
-    if (!(e instanceof TimeoutException) && !(e instanceof SocketException)) debugPrint(String(e));
+    if (!(e instanceof TimeoutException) && !(e instanceof SocketException)) debugPrint(errorText(e));
     host.emitState(
       host.state.copyWith({ tracksStatus: TracksStatus.tracksError, error: tracksLoadError(e) }),
     );

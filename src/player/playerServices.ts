@@ -25,6 +25,7 @@ export function playerServices(): PlayerServices {
 }
 
 let loading: Promise<unknown> = Promise.resolve();
+let loadAgain: (() => Promise<PlayerServices>) | undefined;
 
 /** Chooses the services (start-up: the browser's; tests: fakes; null forgets the choice). */
 export function setPlayerServices(next: PlayerServices | null): void {
@@ -34,12 +35,34 @@ export function setPlayerServices(next: PlayerServices | null): void {
 /**
  * Chooses the services once they have loaded: start-up loads the browser's apart from
  * the first page, which does not play. The player page waits for `playerServicesLoaded`.
+ * Should that load fail (their code could not be fetched), `retry` loads them again
+ * when a page next waits for them.
  */
-export function setPlayerServicesWhenLoaded(next: Promise<PlayerServices>): void {
-  loading = next.then(setPlayerServices);
+export function setPlayerServicesWhenLoaded(
+  next: Promise<PlayerServices>,
+  retry?: () => Promise<PlayerServices>,
+): void {
+  loadAgain = retry;
+  loading = chosenWhenLoaded(next);
 }
 
-/** Settles when services being loaded are chosen (at once when none are being loaded). */
+function chosenWhenLoaded(next: Promise<PlayerServices>): Promise<unknown> {
+  const chosen = next.then(setPlayerServices);
+  // Not an uncaught failure: the next page that needs the services deals with it.
+  chosen.catch(() => {});
+  return chosen;
+}
+
+/**
+ * Settles when services being loaded are chosen (at once when none are being loaded).
+ * After a failed load it starts one new try, shared by every caller meanwhile, and
+ * fails as that try does.
+ */
 export function playerServicesLoaded(): Promise<unknown> {
-  return loading;
+  const current = loading;
+  return current.catch((error: unknown) => {
+    if (!loadAgain) throw error;
+    if (loading === current) loading = chosenWhenLoaded(loadAgain());
+    return loading;
+  });
 }

@@ -5,13 +5,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { RingtoneKind } from '#/config/enums';
-import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { snackBarQueue } from '#/platform/toolkit/snackBar';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
-import type { PageAction, PageMenuEntry } from '#/shell/pageActions';
+import type { PageAction, PageActionContext, PageMenuEntry } from '#/shell/pageActions';
 import { usePlayerTheme } from './playerTheme';
 import type { SetAsContext } from './RingtoneSetter';
 import { ringtoneSetterProvider } from './ringtoneSetterProvider';
@@ -28,13 +28,9 @@ export interface SetAsFlags {
   readonly alarm: boolean;
 }
 
-/**
- * An overflow-menu entry whose row (`view`) is its own control and takes the tap
- * itself; choosing the entry as such does nothing.
- */
+/** An overflow-menu entry of a set-as action, 48 high. */
 export interface SetAsMenuEntry extends PageMenuEntry {
   readonly height: 48;
-  readonly view: ReactNode;
 }
 
 /** An app-bar action of the player page. */
@@ -49,6 +45,7 @@ export class SetAsPageAction implements SetAsAction {
   readonly menuEntry: SetAsMenuEntry;
   constructor(readonly flags: SetAsFlags) {
     this.inlineView = <SetAsMenuButton {...flags} />;
+    // The tile opens the set-as menu itself; choosing the entry as such does nothing.
     this.menuEntry = {
       text: 'Set as...',
       height: 48,
@@ -64,9 +61,27 @@ export class SetAsRingtonePageAction implements SetAsAction {
   readonly menuEntry: SetAsMenuEntry = {
     text: 'Set as ringtone',
     height: 48,
-    view: <SetAsRingtoneRow />,
-    onSelected: () => {},
+    onSelected: (context) => setAsFromBar(context, RingtoneKind.ringtone),
   };
+}
+
+/** The set-as work for a menu entry chosen in the bar: the page's state, theme and setter from there. */
+function setAsFromBar(context: PageActionContext, kind: RingtoneKind): void {
+  const vm = context.viewModels.find((v): v is AudioPlayerViewModel => v instanceof AudioPlayerViewModel);
+  const setter = context.container.read(ringtoneSetterProvider);
+  void setter.setAs(
+    {
+      theme: context.theme,
+      snackBars: snackBarQueue,
+      playerState: () => {
+        if (!vm) throw new Error('No AudioPlayerViewModel in scope');
+        return vm.state;
+      },
+      isMounted: () => context.isMounted(),
+      closeMenu: () => {},
+    },
+    kind,
+  );
 }
 
 /**
@@ -109,11 +124,17 @@ export function SetAsMenuButton(flags: SetAsFlags) {
   return <SetAsMenu flags={flags} face="icon" />;
 }
 
-export function SetAsMenuTile(flags: SetAsFlags) {
-  return <SetAsMenu flags={flags} face="tile" />;
+/** What a menu list hands its rows so that the keyboard can reach them. */
+interface ListRowProps {
+  readonly autoFocus?: boolean;
+  readonly tabIndex?: number;
 }
 
-function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }) {
+export function SetAsMenuTile({ ringtone, notification, alarm, ...row }: SetAsFlags & ListRowProps) {
+  return <SetAsMenu flags={{ ringtone, notification, alarm }} face="tile" row={row} />;
+}
+
+function SetAsMenu({ flags, face, row }: { flags: SetAsFlags; face: 'icon' | 'tile'; row?: ListRowProps }) {
   const theme = usePlayerTheme();
   const setter = useProvided(ringtoneSetterProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -141,13 +162,18 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
           aria-label="Set as..."
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
-          sx={{ m: '8px' }}
           onClick={(e) => open(e.currentTarget)}
         >
-          {materialIconElement(SET_AS_ICON)}
+          {materialIconElement(SET_AS_ICON, { size: theme.primaryIconTheme.size })}
         </IconButton>
       ) : (
-        <MenuItem aria-haspopup="menu" sx={{ minHeight: 48 }} onClick={(e) => open(e.currentTarget)}>
+        <MenuItem
+          {...row}
+          aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
+          sx={{ minHeight: 48 }}
+          onClick={(e) => open(e.currentTarget)}
+        >
           <ListItemText primary="Set as..." />
         </MenuItem>
       )}
@@ -156,7 +182,7 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colorScheme.background) } } }}
+        slotProps={{ paper: { sx: opaqueSurface(theme, theme.colorScheme.background, true) } }}
       >
         {buildSetAsMenuItems(flags).map((item) => (
           <MenuItem
@@ -176,19 +202,11 @@ function SetAsMenu({ flags, face }: { flags: SetAsFlags; face: 'icon' | 'tile' }
 /** Sets the current track as ringtone at once. */
 export function SetAsRingtoneButton() {
   const run = useRingtoneRun();
+  const theme = usePlayerTheme();
   return (
     <IconButton color="inherit" aria-label="Set as ringtone" onClick={run}>
-      {materialIconElement(RINGTONE_ICON)}
+      {materialIconElement(RINGTONE_ICON, { size: theme.primaryIconTheme.size })}
     </IconButton>
-  );
-}
-
-function SetAsRingtoneRow() {
-  const run = useRingtoneRun();
-  return (
-    <MenuItem sx={{ minHeight: 48 }} onClick={run}>
-      <ListItemText primary="Set as ringtone" />
-    </MenuItem>
   );
 }
 
@@ -197,5 +215,11 @@ function useRingtoneRun(): () => void {
   const [guard] = useState(() => new SetAsRunGuard());
   const contextFor = useSetAsContext();
   // No menu to close: the ringtone is set at once.
-  return () => void guard.run(() => setter.setAs(contextFor(() => {}), RingtoneKind.ringtone));
+  return () =>
+    void guard.run(() =>
+      setter.setAs(
+        contextFor(() => {}),
+        RingtoneKind.ringtone,
+      ),
+    );
 }

@@ -57,6 +57,18 @@ describe('ActivityTagSearch matching rules', () => {
       hit: true,
     },
     {
+      name: 'a query of exactly 32 characters is still matched approximately, not word by word',
+      key: 'x'.repeat(40) + ' needle',
+      query: 'needle ' + 'y'.repeat(25),
+      hit: false,
+    },
+    {
+      name: 'a run of spaces in a long query is one separator, not an empty word',
+      key: 'audio player',
+      query: 'completely  unrelated  words  and  more',
+      hit: false,
+    },
+    {
       name: 'a long query none of whose words occur does not match',
       key: 'audio player',
       query: 'completely unrelated words and more',
@@ -77,6 +89,12 @@ describe('ActivityTagSearch matching rules', () => {
   ])('$name', async ({ key, query, hit }) => {
     const search = new ActivityTagSearch([entry(activity('/a', [key]))]);
     expect(await routes(search, query)).toEqual(hit ? ['/a'] : []);
+  });
+
+  it('joins the tags with one space into the key', async () => {
+    // "b c" lies in "ab cd" exactly; without the space it would need an error in three letters.
+    const search = new ActivityTagSearch([entry(activity('/a', ['ab', 'cd']))]);
+    expect(await routes(search, 'b c')).toEqual(['/a']);
   });
 
   it('activities sharing one key are both returned, in activity order, each once', async () => {

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
+import { useTextDirection } from '#/platform/toolkit/react/textDirection';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
 import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
 import { usePageTheme } from './PageThemeScope';
@@ -12,6 +14,8 @@ export function AppBarLeading({ iconSize }: { iconSize?: number }) {
   const { hasDrawer, openDrawer } = useScaffold();
   const navigator = useNavigator();
   const route = useRoute();
+  const texts = useToolkitTexts();
+  const rtl = useTextDirection() === 'rtl';
   const tints = iconActionTints(usePageTheme());
   // Whether this page has a page beneath it.
   const canPop = useSyncExternalStore(
@@ -19,18 +23,21 @@ export function AppBarLeading({ iconSize }: { iconSize?: number }) {
     () => navigator.routesOnStack.indexOf(route) > 0,
     () => navigator.routesOnStack.indexOf(route) > 0,
   );
-  const sx = iconSize === undefined ? undefined : { fontSize: iconSize };
+  const size = iconSize === undefined ? {} : { fontSize: iconSize };
   if (hasDrawer) {
+    const label = texts.openAppDrawerTooltip;
     return (
-      <IconAction label="Open navigation menu" tooltip="Open navigation menu" onClick={openDrawer} {...tints}>
-        <MenuIcon sx={sx} />
+      <IconAction label={label} tooltip={label} onClick={openDrawer} {...tints}>
+        <MenuIcon sx={size} />
       </IconAction>
     );
   }
   if (!canPop) return null;
+  const label = texts.backButtonTooltip;
   return (
-    <IconAction label="Back" tooltip="Back" onClick={() => void navigator.maybePop()} {...tints}>
-      <ArrowBack sx={sx} />
+    <IconAction label={label} tooltip={label} onClick={() => void navigator.maybePop()} {...tints}>
+      {/* The back arrow points towards the start of the line. */}
+      <ArrowBack sx={rtl ? { ...size, transform: 'scaleX(-1)' } : size} />
     </IconAction>
   );
 }

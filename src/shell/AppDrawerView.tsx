@@ -7,6 +7,7 @@ import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement, solidIconElement } from '#/platform/toolkit/icons';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { textStyleCss } from '#/platform/toolkit/textStyleCss';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { buildDrawerTheme, drawerDividerColor } from './drawerTheme';
@@ -21,11 +22,12 @@ const ABOUT_ICON = 0xe33d;
 export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const pageTheme = usePageTheme();
   const theme = buildDrawerTheme(drawer, pageTheme);
+  const label = useToolkitTexts().drawerLabel;
   return (
     <PageThemeScope theme={theme}>
       <MuiThemeScope theme={theme}>
         <nav
-          aria-label="Navigation menu"
+          aria-label={label}
           style={{
             height: '100%',
             display: 'flex',
@@ -99,21 +101,22 @@ function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
       <List disablePadding>
         {drawer.items.map((item, i) =>
           item instanceof DrawerPageItem ? (
-            <DrawerRow
-              key={i}
-              theme={theme}
-              icon={solidIconElement(item.activity.icon, {
-                size: theme.iconTheme.size,
-                color: theme.iconTheme.color,
-                opacity: theme.iconTheme.opacity,
-              })}
-              title={item.activity.title}
-              onTap={(navigator) =>
-                void navigateFromDrawer(NavigationService.instance, item.activity, navigator)
-              }
-            />
+            <li key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+              <DrawerRow
+                theme={theme}
+                icon={solidIconElement(item.activity.icon, {
+                  size: theme.iconTheme.size,
+                  color: theme.iconTheme.color,
+                  opacity: theme.iconTheme.opacity,
+                })}
+                title={item.activity.title}
+                onTap={(navigator) =>
+                  void navigateFromDrawer(NavigationService.instance, item.activity, navigator)
+                }
+              />
+            </li>
           ) : item instanceof DrawerDivider ? (
-            <div key={i} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+            <li key={i} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
               <Divider
                 sx={{
                   flex: 1,
@@ -122,7 +125,7 @@ function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
                   borderColor: argbToCss(drawerDividerColor(drawer)),
                 }}
               />
-            </div>
+            </li>
           ) : null,
         )}
       </List>

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { barSurfaceStyle } from '#/platform/toolkit/ui/surfaces';
 import { headerElevation, headerToolbarOpacity } from './appBarRules';
 import { BAR_HEIGHT, BAR_WITH_INSET, TOP_INSET } from './appBarLayout';
 import { AppBarBackground } from './AppBarBackground';
 import { AppBarLeading } from './AppBarLeading';
-import { PageActionsView, type PageAction } from './pageActions';
+import { PageActionsView, usePageActionContext, type PageAction } from './pageActions';
 import { usePageTheme } from './PageThemeScope';
 import { BarToolbar } from './SearchAppBar';
 import { SearchBarOverlay } from './SearchBarOverlay';
@@ -32,8 +31,8 @@ export interface CollapsingSearchAppBarProps {
  * the search mode the dashboard page provides.
  */
 export function CollapsingSearchAppBar(p: CollapsingSearchAppBarProps) {
-  const navigator = useNavigator();
   const searchMode = useViewModel(SearchModeViewModel);
+  const actionContext = usePageActionContext(searchMode);
   const theme = usePageTheme();
   const iconSize = theme.primaryIconTheme.size;
   // The header's own values have no top-inset term: the inset cancels out of the rule.
@@ -63,7 +62,7 @@ export function CollapsingSearchAppBar(p: CollapsingSearchAppBarProps) {
           opacity={opacity}
           leading={p.showLeading ? <AppBarLeading iconSize={iconSize} /> : null}
           title={p.title}
-          actions={<PageActionsView actions={p.actions} context={{ navigator, searchMode }} />}
+          actions={<PageActionsView actions={p.actions} context={actionContext} />}
         />
       </div>
       <div

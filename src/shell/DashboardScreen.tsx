@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DashboardActivityConfig } from '#/config/activityConfig';
 import { useAppConfig } from '#/config/appConfigContext';
 import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
@@ -42,7 +42,14 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
   const state = useWatch(useViewModel(SearchViewModel));
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  useRestoredScroll(scroller, 'dashboard', setOffset);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const onOffset = useCallback((top: number) => {
+    setOffset(top);
+    // The header scrolls away first; the tiles pass under it only once it has gone.
+    const header = scroller.current?.firstElementChild as HTMLElement | null | undefined;
+    setScrolledUnder(top > (header?.offsetHeight ?? 0));
+  }, []);
+  useRestoredScroll(scroller, 'dashboard', onOffset);
   const searching = !(state instanceof SearchIdleState);
   const resultsBuilt = useFirstFrameDrawn() || searching;
 
@@ -53,7 +60,7 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop;
         pageStorage.set('dashboard', top);
-        setOffset(top);
+        onOffset(top);
       }}
       style={{
         flex: '1 1 auto',
@@ -68,7 +75,7 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
         showLeading={config.navigationButton !== 'none'}
         expandedHeight={EXPANDED_HEIGHT}
         elevation={barElevation(theme)}
-        scrolledUnder={offset > 0}
+        scrolledUnder={scrolledUnder}
         shrinkOffset={offset}
         actions={frameActions(config, ownMenuItems(config), { alwaysAbout: true })}
         title={<PageTitle title={config.title} />}

@@ -23,12 +23,14 @@ export function DashboardSearchResultsView() {
     content = (
       <List disablePadding onClick={hideKeyboard} aria-label="Search results">
         {state.loading && (
-          <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+          <li style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
             <LinearProgress sx={{ height: 1, width: '100%' }} />
-          </div>
+          </li>
         )}
         {state.results.map((r, i) => (
-          <SearchResultTile key={i} item={r} height={ROW_HEIGHT} />
+          <li key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+            <SearchResultTile item={r} height={ROW_HEIGHT} />
+          </li>
         ))}
       </List>
     );

@@ -85,6 +85,7 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?
             }}
           />
         )}
+        <span className="ui-focus-overlay" aria-hidden />
       </div>
     </div>
   );

@@ -41,6 +41,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('NavigationService', () => {
   it('is one instance per process', () => {
+    expect(NavigationService.instance).toBeInstanceOf(NavigationService);
     expect(NavigationService.instance).toBe(NavigationService.instance);
   });
 
@@ -69,6 +70,28 @@ describe('NavigationService', () => {
       'b.on(WebViewActivityConfig)',
     ]);
     expect(pushed).toEqual(['/htmlarchive_1']);
+  });
+
+  it.each([
+    ['by the service', false],
+    ['by the listener that took it over', true],
+  ])('a completion %s logs the event, then tells each listener, then pushes', async (_, takeOver) => {
+    const service = new NavigationService();
+    const timeline: string[] = [];
+    setAnalytics({ logEvent: async (name, params) => void timeline.push(`${name}(${params.to})`) });
+    let proceed: (() => void | Promise<void>) | undefined;
+    service.listeners.push(
+      listener('a', timeline, (p) => ((proceed = p), takeOver)),
+      listener('b', timeline),
+    );
+    await service.requestNavigation(player, () => void timeline.push('push'));
+    if (takeOver) await proceed!();
+    expect(timeline.slice(2)).toEqual([
+      'v3-navigation(AudioPlayerActivityConfig)',
+      'a.on(AudioPlayerActivityConfig)',
+      'b.on(AudioPlayerActivityConfig)',
+      'push',
+    ]);
   });
 
   it('leaves a taken-over navigation to the listener until it proceeds, still asking the rest', async () => {

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { bottomBarInsets } from '#/platform/toolkit/bottomBarInsets';
 import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
@@ -71,6 +72,7 @@ export function Scaffold({
   }, []);
 
   useEffect(() => () => removeEntry.current?.(), []);
+  const bottomBarBox = useBottomBarInset();
   const hasDrawer = drawer !== undefined;
   useEffect(() => {
     if (hasDrawer) whenIdleAfterNextFrame(() => void ScaffoldDrawer.preload());
@@ -104,7 +106,9 @@ export function Scaffold({
         >
           {children}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>{bottomBar}</div>
+        <div ref={bottomBarBox} style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>
+          {bottomBar}
+        </div>
       </ScaffoldContext.Provider>
       {drawer !== undefined && drawerBuilt && (
         <Suspense fallback={null}>
@@ -115,4 +119,22 @@ export function Scaffold({
       )}
     </div>
   );
+}
+
+/** Reports the height of the page's bottom bar, so that messages keep above it. */
+function useBottomBarInset() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const owner = {};
+    // A hidden page's bar measures 0.
+    const observer = new ResizeObserver(() => bottomBarInsets.report(owner, el.offsetHeight));
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      bottomBarInsets.remove(owner);
+    };
+  }, []);
+  return box;
 }

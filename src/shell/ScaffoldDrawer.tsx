@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { usePageTheme } from './PageThemeScope';
 
 /**
@@ -18,13 +19,14 @@ export function ScaffoldDrawer({
 }) {
   const [built, setBuilt] = useState(false);
   useEffect(() => setBuilt(true), []);
+  const label = useToolkitTexts().drawerLabel;
   return (
     <MuiThemeScope theme={usePageTheme()}>
       <Drawer
         open={built && open}
         onClose={onClose}
         disablePortal
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
+        slotProps={{ paper: { 'aria-label': label, sx: { width: 304, maxWidth: '85%' } } }}
       >
         {children}
       </Drawer>

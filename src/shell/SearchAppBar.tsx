@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { barSurfaceStyle } from '#/platform/toolkit/ui/surfaces';
 import { DEFAULT_BAR_ELEVATION } from './appBarRules';
 import { BAR_HEIGHT, BAR_WITH_INSET, TOP_INSET } from './appBarLayout';
 import { AppBarLeading } from './AppBarLeading';
-import { PageActionsView, type PageAction } from './pageActions';
+import { PageActionsView, usePageActionContext, type PageAction } from './pageActions';
 import { usePageTheme } from './PageThemeScope';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { SearchModeViewModel } from './SearchModeViewModel';
@@ -37,7 +36,7 @@ function SearchAppBarContent({
   onSearch,
   searchMode,
 }: SearchAppBarProps & { searchMode: SearchModeViewModel }) {
-  const navigator = useNavigator();
+  const actionContext = usePageActionContext(searchMode);
   const theme = usePageTheme();
   const iconSize = theme.primaryIconTheme.size;
   return (
@@ -62,7 +61,7 @@ function SearchAppBarContent({
         <BarToolbar
           leading={showLeading ? <AppBarLeading iconSize={iconSize} /> : null}
           title={title}
-          actions={<PageActionsView actions={actions} context={{ navigator, searchMode }} />}
+          actions={<PageActionsView actions={actions} context={actionContext} />}
         />
       </div>
       <div

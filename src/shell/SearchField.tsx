@@ -5,6 +5,7 @@ import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useTextDirection } from '#/platform/toolkit/react/textDirection';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { useListen, useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { withOpacity } from '#/platform/toolkit/theme';
 import { usePageTheme } from './PageThemeScope';
@@ -32,6 +33,7 @@ function SearchFieldContent({ onChanged }: { onChanged: (text: string) => void }
   const input = useRef<HTMLInputElement>(null);
   const scheme = usePageTheme().colorScheme;
   const rtl = useTextDirection() === 'rtl';
+  const texts = useToolkitTexts();
   const report = useRef(onChanged);
   report.current = onChanged;
 
@@ -80,7 +82,7 @@ function SearchFieldContent({ onChanged }: { onChanged: (text: string) => void }
       }}
       startAdornment={
         <IconButton
-          aria-label="Back"
+          aria-label={texts.backButtonTooltip}
           sx={{ color: iconColor }}
           onClick={() => {
             setText('');

@@ -5,8 +5,8 @@ export const REVEAL_MS = 400;
 export const REVEAL_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
- * Grows its child from the right edge leftwards over 400 ms when `visible`, and shrinks
- * it back when not. The child keeps its full width and is clipped, start edge leading.
+ * Grows its child from the end edge (the right one, left to right) towards the start over
+ * 400 ms when `visible`, and shrinks it back when not. The child keeps its full width and is clipped, start edge leading.
  * A reveal first built open animates from zero width; one built closed shows nothing.
  * While hidden the child stays in the tree (at zero width), out of reach of focus.
  */
@@ -55,7 +55,7 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
       style={{
         position: 'absolute',
         top: 0,
-        right: 0,
+        insetInlineEnd: 0,
         height: '100%',
         width: open ? fullWidth : 0,
         overflow: 'hidden',
@@ -64,7 +64,7 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
         pointerEvents: hidden ? 'none' : 'auto',
       }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, width: fullWidth, height: '100%' }}>
+      <div style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: fullWidth, height: '100%' }}>
         {children}
       </div>
     </div>

@@ -26,9 +26,9 @@ describe('SearchModeViewModel', () => {
       focus: ['focus', 'focus'],
     },
     {
-      name: 'close while closed: delivered once as the first emission',
+      name: 'close while closed: the equal state is not delivered, focus is removed again',
       events: [new CloseSearchEvent(), new CloseSearchEvent()],
-      emitted: ['closed'],
+      emitted: [],
       focus: ['blur', 'blur'],
     },
   ])('$name', async ({ events, emitted, focus }) => {

@@ -42,9 +42,11 @@ export function SearchResultsView() {
     content = (
       <div onClick={hideKeyboard} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <List disablePadding sx={{ py: '8px' }} aria-label="Search results">
-          {state.loading ? <LinearProgress sx={{ height: 4 }} /> : <div style={{ height: 4 }} />}
+          <li>{state.loading ? <LinearProgress sx={{ height: 4 }} /> : <div style={{ height: 4 }} />}</li>
           {state.results.map((r, i) => (
-            <SearchResultTile key={i} item={r} />
+            <li key={i}>
+              <SearchResultTile item={r} />
+            </li>
           ))}
         </List>
       </div>

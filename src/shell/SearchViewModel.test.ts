@@ -54,7 +54,7 @@ describe('SearchViewModel', () => {
         'results[/a,/b]',
       ],
     },
-    { texts: [''], states: ['idle'] }, // the first emission is delivered even when equal
+    { texts: [''], states: [] }, // idle already: nothing is delivered
   ])('$texts -> $states', async ({ texts, states }) => {
     expect(await run(texts)).toEqual(states);
   });
@@ -68,6 +68,26 @@ describe('SearchViewModel', () => {
     release!();
     await first;
     expect(vm.state).toBeInstanceOf(SearchIdleState);
+  });
+
+  it('drops a failure that a newer text has overtaken', async () => {
+    const vm = new SearchViewModel();
+    let fail: (() => void) | undefined;
+    const slow: SearchSource = {
+      findMatches: () => new Promise((_, reject) => (fail = () => reject(new Error('late')))),
+    };
+    const first = vm.search('x', slow);
+    await vm.search('a', source);
+    fail!();
+    await first;
+    expect(describeState(vm.state)).toBe('results[/a]');
+  });
+
+  it('the idle and the error state are always empty and not loading', () => {
+    expect([new SearchIdleState(), new SearchErrorState()].map((s) => [s.results, s.loading])).toEqual([
+      [[], false],
+      [[], false],
+    ]);
   });
 
   it('a search finishing after close emits nothing', async () => {

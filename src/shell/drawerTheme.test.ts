@@ -3,7 +3,7 @@ import { AppDrawer } from '#/config/appConfig';
 import { appDrawer } from '#/config/tables/drawer';
 import { appTheme } from '#/config/tables/themes';
 import { dashboardActivity } from '#/config/tables/activities';
-import { TextStyle, TextTheme, black } from '#/platform/toolkit/theme';
+import { TextStyle, TextTheme, black, textRoles, white } from '#/platform/toolkit/theme';
 import { buildDrawerTheme } from './drawerTheme';
 import { NavigationService } from './NavigationService';
 import { navigateFromDrawer } from './navigateFromDrawer';
@@ -38,6 +38,42 @@ describe('buildDrawerTheme', () => {
     const theme = buildDrawerTheme(drawer, page);
     expect(theme.primaryTextTheme.titleMedium?.color).toBe(drawer.colorScheme.onPrimary);
     expect(theme.primaryTextTheme.bodyLarge).toBeUndefined();
+  });
+});
+
+describe('buildDrawerTheme over a page that sets every role', () => {
+  it('fills the thirteen roles from the page, leaves the other two unset, and takes two primary roles', () => {
+    const built = appDrawer();
+    const drawer = new AppDrawer({
+      ...built,
+      textTheme: new TextTheme({ bodySmall: built.textTheme.bodySmall }),
+    });
+    const every = (color: number) =>
+      new TextTheme(
+        Object.fromEntries(textRoles.map((r, i) => [r, new TextStyle({ fontSize: 10 + i, color })])),
+      );
+    const page = appTheme().copyWith({ textTheme: every(black), primaryTextTheme: every(white) });
+    const theme = buildDrawerTheme(drawer, page);
+    const { onBackground, onPrimary } = drawer.colorScheme;
+
+    const shown = (t: TextTheme) =>
+      textRoles.map((r) => (t[r] ? `${r} ${t[r]!.fontSize} ${t[r]!.color!.toString(16)}` : `${r} unset`));
+    expect(shown(theme.textTheme)).toEqual(
+      textRoles.map((r, i) => {
+        if (r === 'headlineLarge' || r === 'labelMedium') return `${r} unset`;
+        if (r === 'bodySmall')
+          return `${r} ${built.textTheme.bodySmall!.fontSize} ${built.textTheme.bodySmall!.color!.toString(16)}`;
+        return `${r} ${10 + i} ${onBackground.toString(16)}`;
+      }),
+    );
+    expect(shown(theme.primaryTextTheme)).toEqual(
+      textRoles.map((r, i) =>
+        r === 'headlineSmall' || r === 'titleMedium'
+          ? `${r} ${10 + i} ${onPrimary.toString(16)}`
+          : `${r} unset`,
+      ),
+    );
+    expect(theme.typography).toBe('material2018');
   });
 });
 

@@ -1,29 +1,65 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { PageAction as ConfigPageAction } from '#/config/pageAction';
+import type { Container } from '#/platform/toolkit/container';
 import type { Navigator } from '#/platform/toolkit/navigator';
+import { useContainer } from '#/platform/toolkit/react/containerHooks';
+import type { AppTheme } from '#/platform/toolkit/theme';
+import type { ViewModel } from '#/platform/toolkit/ViewModel';
 import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
-import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { useOptionalViewModel, useViewModelScope } from '#/platform/toolkit/react/viewModelHooks';
+import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { materialIconElement } from '#/platform/toolkit/icons';
-import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
 import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
 import { layoutPageActions } from './pageActionLayout';
 import { usePageTheme } from './PageThemeScope';
 import { OpenSearchEvent, SearchModeViewModel } from './SearchModeViewModel';
 
-/** What a chosen menu entry runs with: the bar's navigator and search mode. */
+/**
+ * What a chosen menu entry runs with: the bar's place in the view tree (its navigator,
+ * search mode, page theme, the view models and dependency container in scope there),
+ * and whether the bar is still shown.
+ */
 export interface PageActionContext {
   readonly navigator: Navigator;
   readonly searchMode: SearchModeViewModel | undefined;
+  readonly theme: AppTheme;
+  readonly viewModels: readonly ViewModel<any>[];
+  readonly container: Container;
+  isMounted(): boolean;
 }
 
-/** An overflow-menu entry: its text and what choosing it does. */
+/** The context a bar hands to its chosen menu entries. */
+export function usePageActionContext(searchMode: SearchModeViewModel | undefined): PageActionContext {
+  const navigator = useNavigator();
+  const theme = usePageTheme();
+  const viewModels = useViewModelScope();
+  const container = useContainer();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({ navigator, searchMode, theme, viewModels, container, isMounted: () => mounted.current }),
+    [navigator, searchMode, theme, viewModels, container],
+  );
+}
+
+/**
+ * An overflow-menu entry: its text and what choosing it does (the menu closes first).
+ * An entry with a `view` draws that in place of the usual row; the view takes the tap
+ * itself, and the menu stays open.
+ */
 export interface PageMenuEntry {
   readonly text: string;
   readonly onSelected: (context: PageActionContext) => void;
+  readonly view?: ReactElement;
 }
 
 /** An app-bar action: `inlineView` in the bar, `menuEntry` in the overflow menu. */
@@ -47,14 +83,15 @@ function openSearch(searchMode: SearchModeViewModel | undefined): void {
 /** Opens the search strip of the bar it sits in. */
 export function SearchActionButton() {
   const searchMode = useOptionalViewModel(SearchModeViewModel);
+  const theme = usePageTheme();
   return (
     <IconAction
       label="Search"
       tooltip="Search"
       onClick={() => openSearch(searchMode)}
-      {...iconActionTints(usePageTheme())}
+      {...iconActionTints(theme)}
     >
-      {materialIconElement(SEARCH_ICON)}
+      {materialIconElement(SEARCH_ICON, { size: theme.primaryIconTheme.size })}
     </IconAction>
   );
 }
@@ -62,13 +99,10 @@ export function SearchActionButton() {
 /** Pushes "/about" by name, without the navigation service. */
 export function AboutActionButton() {
   const navigator = useNavigator();
+  const theme = usePageTheme();
   return (
-    <IconAction
-      label="About"
-      onClick={() => void navigator.pushNamed('/about')}
-      {...iconActionTints(usePageTheme())}
-    >
-      {materialIconElement(ABOUT_ICON)}
+    <IconAction label="About" onClick={() => void navigator.pushNamed('/about')} {...iconActionTints(theme)}>
+      {materialIconElement(ABOUT_ICON, { size: theme.primaryIconTheme.size })}
     </IconAction>
   );
 }
@@ -120,19 +154,24 @@ function OverflowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [menuBuilt, setMenuBuilt] = useState(false);
   const theme = usePageTheme();
+  const label = useToolkitTexts().showMenuTooltip;
   useEffect(() => whenIdleAfterNextFrame(() => void PageMenu.preload()), []);
   return (
     <>
       <IconAction
-        label="Show menu"
-        tooltip="Show menu"
+        label={label}
+        tooltip={label}
         onClick={(e) => {
           setMenuBuilt(true);
           setAnchor(e.currentTarget);
         }}
         {...iconActionTints(theme)}
       >
-        <MoreVert sx={theme.iconTheme.size === undefined ? undefined : { fontSize: theme.iconTheme.size }} />
+        <MoreVert
+          sx={
+            theme.primaryIconTheme.size === undefined ? undefined : { fontSize: theme.primaryIconTheme.size }
+          }
+        />
       </IconAction>
       {menuBuilt && (
         <Suspense fallback={null}>
@@ -141,7 +180,7 @@ function OverflowMenu({
             onClose={() => setAnchor(null)}
             entries={entries}
             context={context}
-            backgroundColor={argbToCss(theme.colorScheme.background)}
+            backgroundColor={theme.colorScheme.background}
           />
         </Suspense>
       )}

@@ -49,6 +49,17 @@ describe('RouteListenerObserver', () => {
       expected: ['AboutActivityConfig'],
     },
     {
+      name: 'each back replays the page it leaves (dashboard, player, About, back, back)',
+      steps: (o: RouteListenerObserver) => {
+        o.didPush(page(dashboard.route), undefined);
+        o.didPush(page(player.route), page(dashboard.route));
+        o.didPush(page('/about'), page(player.route));
+        o.didPop(page('/about'), page(player.route));
+        o.didPop(page(player.route), page(dashboard.route));
+      },
+      expected: ['AboutActivityConfig', 'AudioPlayerActivityConfig'],
+    },
+    {
       name: 'closing a dialog replays nothing',
       steps: (o: RouteListenerObserver) => {
         o.didPush(page(player.route), page(dashboard.route));

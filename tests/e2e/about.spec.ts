@@ -76,9 +76,7 @@ test.describe('about and privacy pages', () => {
     await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(policy.getByText('This page needs an internet connection')).toBeVisible();
     await expect(privacy.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    expect(
-      await privacy.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname),
-    ).toBe('/assets/error_page.html');
+    await expect(privacy.locator('iframe')).toHaveAttribute('data-url', 'file:///assets/error_page.html');
 
     await privacy.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');

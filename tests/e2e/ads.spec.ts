@@ -188,3 +188,32 @@ test('an ads SDK slower than 3 s holds the first page back for 3 s only', async 
   await page.getByRole('button', { name: 'Read Tovarine' }).first().click();
   await expect(interstitial(page)).toBeVisible();
 });
+
+for (const way of ['back', 'Escape', 'Close'] as const) {
+  test(`${way} closes the interstitial, keeps the app open and lets the held-back page open`, async ({
+    page,
+  }) => {
+    await builderService(page);
+    await hostSettings(page, { interstitialDelayMs: 50 });
+    await page.goto('/');
+    await expect(bannerStrip(page).getByRole('img', { name: 'Tovarine house ad' })).toBeVisible();
+    await page.getByRole('button', { name: 'Read Tovarine' }).first().click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(interstitial(page).getByRole('button', { name: 'Close' })).toBeFocused();
+
+    if (way === 'back') await page.goBack();
+    else if (way === 'Escape') await page.keyboard.press('Escape');
+    else await interstitial(page).getByRole('button', { name: 'Close' }).click();
+
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(routeShown(page, routes.reader)).toBeVisible();
+    await expect(page.getByLabel('App closed')).toHaveCount(0);
+    // The ad left no history entry behind: one back returns to the dashboard, the next
+    // leaves the app.
+    await page.goBack();
+    await expect(routeShown(page, routes.reader)).toHaveCount(0);
+    await expect(routeShown(page, routes.dashboard)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+}

@@ -74,6 +74,9 @@ const CONTRACT_CASES = [
   'an item that fails while playing through the list is reported on the error stream',
   'removing the current item moves to the one after it',
   'stop releases the item; play loads it again where it was',
+  'an empty playlist loads as nothing to play',
+  'publishes each change the media session shows as a playback event at once',
+  'a later load or a stop cuts a pending load short',
   'dispose completes the streams and ends playback',
 ];
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
 
@@ -41,21 +41,30 @@ test('the dashboard shows its four tiles in order: squares, then half-height lin
   expect(unexpected(errors)).toEqual([]);
 });
 
+/** The opacity the element is drawn with: its own times that of every ancestor. */
+const drawnOpacity = (target: Locator) =>
+  target.evaluate((e) => {
+    let o = 1;
+    for (let n: Element | null = e; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  });
+
 test('the bar scrolls away with the tiles and fades its toolbar over the first 56', async ({ page }) => {
   await openDashboard(page);
-  const header = page.locator(`[data-toolbar-opacity]${LIVE}`);
+  const header = page.locator(`[data-app-bar]${LIVE}`).first();
+  const searchAction = header.getByRole('button', { name: 'Search' });
   const firstTile = page.locator(`.dashboard-tile${LIVE}`).first();
   const barTop = (await header.boundingBox())!.y;
   const tileTop = (await firstTile.boundingBox())!.y;
   const scroller = page.locator(`.dashboard-scroll${LIVE}`);
 
   for (const [offset, opacity] of [
-    [28, '0.5'],
-    [56, '0'],
-    [0, '1'],
+    [28, 0.5],
+    [56, 0],
+    [0, 1],
   ] as const) {
     await scroller.evaluate((e, y) => (e.scrollTop = y), offset);
-    await expect(header).toHaveAttribute('data-toolbar-opacity', opacity);
+    await expect.poll(() => drawnOpacity(searchAction)).toBeCloseTo(opacity, 2);
     expect((await header.boundingBox())!.y).toBeCloseTo(barTop - offset, 0);
     expect((await firstTile.boundingBox())!.y).toBeCloseTo(tileTop - offset, 0);
   }
@@ -66,6 +75,26 @@ test('the bar scrolls away with the tiles and fades its toolbar over the first 5
   expect((await header.boundingBox())!.height).toBe(height);
 });
 
+test('the bar is raised only once the tiles scroll under it, not while it scrolls away', async ({ page }) => {
+  await openDashboard(page);
+  const header = page.locator(`[data-toolbar-opacity]${LIVE}`);
+  const bar = header.locator(`[data-app-bar]${LIVE}`);
+  const scroller = page.locator(`.dashboard-scroll${LIVE}`);
+  const height = (await header.boundingBox())!.height;
+  const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+  expect(await shadow()).toBe('none');
+
+  for (const [offset, raised] of [
+    [28, false],
+    [height, false],
+    [height + 40, true],
+    [0, false],
+  ] as const) {
+    await scroller.evaluate((e, y) => (e.scrollTop = y), offset);
+    await expect.poll(async () => (await shadow()) !== 'none', { message: `at ${offset}` }).toBe(raised);
+  }
+});
+
 test('an activity tile opens its page through the navigation service; back returns', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Read Tovarine' }).click();
@@ -73,6 +102,8 @@ test('an activity tile opens its page through the navigation service; back retur
   await expect(routePage(page, routes.reader)).toBeVisible();
   await expect.poll(() => navigations(page)).toEqual(['WebViewActivityConfig']);
   await page.goBack();
+  // The ad that has loaded meanwhile may come with the back (and hide the page while up).
+  await closeInterstitialIfShown(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(routePage(page, routes.reader)).toHaveCount(0);
 });
@@ -141,4 +172,29 @@ test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a da
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(dialog).toBeHidden();
+});
+
+test('an answered rate prompt takes its history entry back: later backs act at once', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('rate-seeded')) return;
+    sessionStorage.setItem('rate-seeded', '1');
+    localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+    localStorage.setItem('pref.rateApp_launches', '3');
+    localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(routePage(page, routes.about)).toBeVisible();
+  await page.goBack();
+  await expect(routePage(page, routes.about)).toHaveCount(0);
+  // On the dashboard, the next back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 /** A returning user: the licence was accepted and the notice seen. */
 export async function asReturningUser(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    // Web view pages run in frames of their own origin, which have no storage.
+    if (self.origin === 'null') return;
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('pref.licenseAgreementAccepted', 'true');

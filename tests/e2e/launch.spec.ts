@@ -11,6 +11,17 @@ async function expectClosed(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** Starts the app again on the same device: in a new window when the old one closed, else by reloading. */
+async function nextStart(page: Page): Promise<Page> {
+  if (page.isClosed()) {
+    const next = await page.context().newPage();
+    await next.goto('/');
+    return next;
+  }
+  await page.reload();
+  return page;
+}
+
 test.describe('launch documents', () => {
   test.beforeEach(async ({ context, baseURL }) => blockOutsideNetwork(context, baseURL!));
 
@@ -48,9 +59,9 @@ test.describe('launch documents', () => {
     await page.goto('/');
     await licence(page).getByRole('button', { name: 'DECLINE' }).click();
     await expectClosed(page);
-    if (page.isClosed()) return;
-    await page.reload();
-    await expect(licence(page)).toBeVisible();
+    const next = await nextStart(page);
+    await expect(licence(next)).toBeVisible();
+    await expect(notice(next)).toHaveCount(0);
   });
 
   test('back on the licence closes the app; back on the notice counts as OK', async ({ page }) => {
@@ -58,9 +69,8 @@ test.describe('launch documents', () => {
     await expect(licence(page)).toBeVisible();
     await page.goBack();
     await expectClosed(page);
-    if (page.isClosed()) return;
 
-    await page.reload();
+    page = await nextStart(page);
     await licence(page).getByRole('button', { name: 'ACCEPT' }).click();
     await expect(notice(page)).toBeVisible();
     await page.goBack();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { asReturningUser, collectErrors, LIVE } from './helpers';
+import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 import { routePage, routes } from './shellHelpers';
 import {
   closeInterstitialsInTheWay,
@@ -117,9 +117,7 @@ test('after one visit online, the app opens, plays, reads and shows About with e
     const privacy = page.locator(`.app-route${LIVE}`).last();
     const policy = privacy.frameLocator('iframe');
     await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    expect(
-      await privacy.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname),
-    ).toBe('/assets/error_page.html');
+    await expect(privacy.locator('iframe')).toHaveAttribute('data-url', 'file:///assets/error_page.html');
 
     // The lecture went on behind the pages.
     expect((await hooks.elements(page))[0]?.paused).toBe(false);
@@ -129,5 +127,72 @@ test('after one visit online, the app opens, plays, reads and shows About with e
   } finally {
     await context.close();
     await server.close().catch(() => {});
+  }
+});
+
+test('with workers blocked and the network off, a page shows why it did not open, and opens once the network is back', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    await asReturningUser(context);
+    // A device too old for ads: no interstitial comes before the pages.
+    await context.addInitScript(() => ((window as any).__adsTestSettings = { sdkLevel: 19 }));
+    await blockOutsideNetwork(context, baseURL!);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto('/');
+    const dashboard = routePage(page, routes.dashboard);
+    await expect(dashboard.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    // What the first page loads once it is on screen has come.
+    await page.waitForLoadState('networkidle');
+    const reader = routePage(page, routes.reader);
+    const notLoaded = reader.getByRole('alertdialog', { name: 'Page not loaded' });
+    const readerCode: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/WebViewPage-[^/]+\.js$/.test(r.url())) readerCode.push(r.url());
+    });
+
+    await context.setOffline(true);
+    await dashboard.getByRole('button', { name: 'Read Tovarine' }).first().click();
+    // The page's frame stays: its bar with the title and Back, the message with "Try again".
+    await expect(notLoaded).toBeVisible();
+    await expect(notLoaded).toHaveAccessibleDescription('Check your connection and try again.');
+    await expect(reader.getByRole('heading', { name: 'Read Tovarine' })).toBeVisible();
+    await expect(reader.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    const tryAgain = reader.getByRole('button', { name: 'Try again' });
+    await expect(tryAgain).toBeFocused();
+    // Still offline: the try fails and the message comes back, ready for the next one.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => readerCode.length).toBe(2);
+    await expect(tryAgain).toBeFocused();
+    await context.setOffline(false);
+    await page.keyboard.press('Enter');
+    const book = reader.frameLocator('iframe');
+    await expect(book.getByRole('heading', { name: 'Tovarine', exact: true })).toBeVisible();
+    await reader.getByRole('button', { name: 'Back', exact: true }).click();
+
+    // Back from the message, and a new tap once the network is back.
+    for (const [open, route, shown] of [
+      [() => dashboard.getByRole('button', { name: 'Tovarine MP3' }).first().click(), routes.player, 'Play'],
+      [() => dashboard.getByRole('button', { name: 'About', exact: true }).click(), routes.about, 'Back'],
+    ] as const) {
+      await context.setOffline(true);
+      await open();
+      await expect(
+        routePage(page, route).getByRole('alertdialog', { name: 'Page not loaded' }),
+      ).toBeVisible();
+      await routePage(page, route).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(dashboard).toBeVisible();
+      await context.setOffline(false);
+      await open();
+      await expect(routePage(page, route).getByRole('button', { name: shown, exact: true })).toBeVisible();
+      await expect(routePage(page, route).getByRole('alertdialog')).toHaveCount(0);
+      await routePage(page, route).getByRole('button', { name: 'Back', exact: true }).click();
+    }
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  } finally {
+    await context.close();
   }
 });

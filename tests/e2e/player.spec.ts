@@ -160,14 +160,41 @@ test('dragging the seek bar moves the thumb and seeks only on release', async ({
   await page.mouse.move(thumb.x + thumb.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(rail.x + rail.width * 0.6, y, { steps: 5 });
-  const dragged = Number(await slider.getAttribute('aria-valuenow'));
-  expect(dragged / max).toBeGreaterThan(0.5);
+  // The thumb follows once the drag's redraw has landed (a loaded machine may take a frame or two).
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow')) / max).toBeGreaterThan(0.5);
   const held = (await live(page))!.position;
   expect(held / max).toBeLessThan(0.3);
   await page.mouse.up();
   await expect.poll(async () => (await live(page))!.position / max).toBeGreaterThan(0.5);
   const position = (await live(page))!.position;
   expect(Number.isInteger(position)).toBe(true);
+});
+
+test('from the keyboard the seek bar moves 5 s per arrow and a tenth of the track per page key', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const player = await openPlayer(page);
+  await play(page, player);
+  await player.getByRole('button', { name: 'Pause' }).click();
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(8000);
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  await slider.focus();
+  let expected = Number(await slider.getAttribute('aria-valuenow'));
+  for (const [key, by] of [
+    ['PageUp', max * 0.1],
+    ['ArrowRight', 5000],
+    ['ArrowLeft', -5000],
+    ['ArrowUp', 5000],
+    ['PageDown', -max * 0.1],
+    ['ArrowDown', -5000],
+  ] as const) {
+    expected = Math.min(max, Math.max(0, expected + by));
+    await page.keyboard.press(key);
+    await expect.poll(async () => (await live(page))!.position, { message: key }).toBeCloseTo(expected, -1);
+    expect(Number(await slider.getAttribute('aria-valuenow'))).toBeCloseTo(expected, -1);
+  }
 });
 
 test('repeat tint, the speed menu and the cover picture', async ({ page }) => {

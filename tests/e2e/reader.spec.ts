@@ -108,4 +108,22 @@ test.describe('book reader', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
     await expect(page.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
   });
+
+  test('a pull at the top of the book reloads its page; the indicator goes once it has loaded', async ({ page }) => {
+    await openReader(page);
+    const heading = book(page).getByRole('heading', { name: 'Tovarine', exact: true });
+    await heading.evaluate(() => ((window as any).__before = true));
+    const box = (await topPage(page).locator('iframe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    // A new document of the same page: what the old one held is gone.
+    const stillOld = () =>
+      heading.evaluate(() => (window as any).__before ?? false).catch(() => true /* being replaced */);
+    await expect.poll(stillOld).toBe(false);
+    await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(readerPages(page)).toHaveCount(1);
+  });
 });

@@ -107,3 +107,25 @@ test('the first back closes the strip, the second leaves the page', async ({ pag
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('Escape closes the strip as back does, from the field or from a result row', async ({ page }) => {
+  await openDashboard(page);
+  await openSearch(page);
+  await field(page).pressSequentially('audio');
+  await page.keyboard.press('Escape');
+  await expect(field(page)).toBeHidden();
+  await expect(page.locator('.dashboard-tile').first()).toBeVisible();
+
+  await openSearch(page);
+  await expect(field(page)).toHaveValue('');
+  await field(page).pressSequentially('audio');
+  const row = results(page).getByRole('button', { name: 'Tovarine MP3' });
+  await row.focus();
+  await page.keyboard.press('Escape');
+  await expect(field(page)).toBeHidden();
+  await expect(page.locator('.dashboard-tile').first()).toBeVisible();
+
+  // The strip's history entry went with it: back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -74,7 +74,8 @@ test('all lectures at 2x with random seeks and skips keep one handler and one au
   const index = async () => (await hooks.live(page))?.index ?? -1;
 
   await button(player, 'Play').click();
-  await button(player, 'Change playback speed').click();
+  // The speed button's name starts with the speed it shows.
+  await player.getByRole('button', { name: /Change playback speed$/ }).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   // Until the menu has faded out, its backdrop takes the taps meant for the seek bar.
   await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
@@ -201,7 +202,7 @@ test('navigations through tiles, drawer and back with interstitials on leave not
   );
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
-  const listeners = await hooks.listenerCount(page);
+  const listeners = await hooks.settledListenerCount(page);
   // The interstitial manager and the banner registry at least.
   expect(listeners).toBeGreaterThanOrEqual(2);
 
@@ -221,7 +222,24 @@ test('navigations through tiles, drawer and back with interstitials on leave not
   let playing = false;
   let visits = 0;
 
+  // The app keeps only its latest events: the impressions are counted as they come.
+  let impressions = 0;
+  let seenEvents = 0;
+  const countImpressions = async () => {
+    const { logged, events } = await page.evaluate(() => ({
+      logged: (window as any).__tovarine.analyticsLoggedCount() as number,
+      events: (window as any).__tovarine.analyticsEvents() as { name: string }[],
+    }));
+    const fresh = logged - seenEvents;
+    expect(fresh).toBeLessThanOrEqual(events.length);
+    impressions += events
+      .slice(events.length - fresh)
+      .filter((e) => e.name === 'v3-imp-interstitial-ad').length;
+    seenEvents = logged;
+  };
+
   const checkInvariants = async () => {
+    await countImpressions();
     // A drawer closed on the way has finished closing (it hides what lies beneath while it moves).
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
     expect(await hooks.listenerCount(page)).toBe(listeners);
@@ -287,15 +305,12 @@ test('navigations through tiles, drawer and back with interstitials on leave not
   }
   await expect(dashboard(page)).toBeVisible();
   await checkInvariants();
-  const impressions = (await page.evaluate(() => (window as any).__tovarine.analyticsEvents())).filter(
-    (e: { name: string }) => e.name === 'v3-imp-interstitial-ad',
-  );
   test.info().annotations.push({
     type: 'player visits / interstitials',
-    description: `${visits} / ${impressions.length}`,
+    description: `${visits} / ${impressions}`,
   });
-  expect(impressions.length).toBeGreaterThanOrEqual(FULL ? 10 : 3);
-  expect(reports).toBe(impressions.length);
+  expect(impressions).toBeGreaterThanOrEqual(FULL ? 10 : 3);
+  expect(reports).toBe(impressions);
   expect(unexpectedErrors(errors)).toEqual([]);
   // No page left an entry behind: one back leaves the app's first page.
   await page.goBack();
@@ -307,7 +322,7 @@ test('opening and closing search many times leaves the dashboard as it was', asy
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
-  const listeners = await hooks.listenerCount(page);
+  const listeners = await hooks.settledListenerCount(page);
   const field = page.getByRole('textbox', { name: 'Search' });
   const results = page.getByRole('list', { name: 'Search results' });
   const tiles = page.locator(`.dashboard-tile${LIVE}`);

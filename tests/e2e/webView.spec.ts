@@ -34,6 +34,12 @@ const PAGES: Record<string, string> = {
     <a href="b.html" target="_top">b on top</a>
     <a href="b.html" target="_blank">b in a new window</a>
     <button id="script" onclick="location.href='b.html?by=script'">script</button>
+    <button id="push" onclick="history.pushState({n: 1}, '', '?view=1')">push</button>
+    <button id="burst" onclick="for (let i = 1; i <= 50; i++) { const a = document.createElement('a'); a.href = 'b.html?n=' + i; document.body.append(a); a.click(); }">burst</button>
+    <output id="state"></output>
+    <script>
+      addEventListener('popstate', (e) => (document.getElementById('state').textContent = 'state ' + JSON.stringify(e.state)));
+    </script>
     <button id="open" onclick="window.open('b.html?by=open')">open</button>
     <button id="back" onclick="history.back()">page back</button>
     <form action="b.html"><input name="q" value="garden"><button>search</button></form>
@@ -42,6 +48,7 @@ const PAGES: Record<string, string> = {
     <a href="fallback.html">fallback</a>
     <div style="height:2000px"></div><p id="part">Part</p>`,
   'b.html': '<!doctype html><title>B</title><h1>Page B</h1>',
+  'refresh.html': '<!doctype html><meta http-equiv="refresh" content="0; url=b.html?by=refresh"><h1>Moving on</h1>',
   'fallback.html':
     '<!doctype html><div id="root"></div><script type="module" src="/harness-entry.js"></script>',
 };
@@ -97,11 +104,6 @@ test.describe('iframe web view', () => {
         'offer link GET file:///__wv/b.html',
       ],
       [
-        'a location change',
-        () => frame(page).locator('#script').click(),
-        'offer location GET file:///__wv/b.html?by=script',
-      ],
-      [
         'window.open',
         () => frame(page).locator('#open').click(),
         'offer windowOpen GET file:///__wv/b.html?by=open',
@@ -134,7 +136,8 @@ test.describe('iframe web view', () => {
     await openHarness(page);
     await page.evaluate(() => (window as any).harness.setPolicy('cancel'));
     await frame(page).getByRole('link', { name: 'to b' }).click();
-    await frame(page).locator('#script').click();
+    await frame(page).locator('#open').click();
+    await expect.poll(() => log(page)).toContain('offer windowOpen GET file:///__wv/b.html?by=open');
     await page.waitForTimeout(300);
     await expect(frame(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
     expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html']);
@@ -151,7 +154,12 @@ test.describe('iframe web view', () => {
     const entries = await page.evaluate(() => history.length);
     await frame(page).getByRole('button', { name: 'post' }).click();
     await expect(frame(page).getByRole('heading', { name: 'Posted note=hello' })).toBeVisible();
-    expect(await log(page)).toContain('offer form POST file:///__wv/posted.html');
+    const logged = await log(page);
+    const offered = logged.indexOf('offer form POST file:///__wv/posted.html');
+    expect(offered).toBeGreaterThan(0);
+    // Progress as the page loads: started, maybe parsed, then loaded.
+    const after = logged.slice(offered + 1).join(', ');
+    expect(after).toMatch(/^progress 10, (progress 70, )?progress 100, stop file:\/\/\/__wv\/posted\.html$/);
     expect(await page.locator('#host iframe').count()).toBe(1);
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
@@ -175,6 +183,64 @@ test.describe('iframe web view', () => {
     ]);
   });
 
+  test("a page's meta refresh is offered as a location change and replaces its entry", async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as any).view.loadFile('__wv/refresh.html'));
+    await expect(frame(page).getByRole('heading', { name: 'Page B' })).toBeVisible();
+    expect(await log(page)).toContain('offer location GET file:///__wv/b.html?by=refresh');
+    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'file:///__wv/b.html?by=refresh']);
+  });
+
+  test('of the navigations a page starts in one go, only the last is offered and loaded', async ({ page }) => {
+    await openHarness(page);
+    await frame(page).locator('#burst').click();
+    await expect(frame(page).getByRole('heading', { name: 'Page B' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await log(page)).filter((l) => l.startsWith('offer'))).toEqual(['offer link GET file:///__wv/b.html?n=50']);
+    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'file:///__wv/b.html?n=50']);
+  });
+
+  test("a page's own location change cannot be watched: it is a failed load and nothing of it stays", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await frame(page).locator('#script').click();
+    await expect.poll(() => log(page)).toContain('error about:blank -1');
+    await expect(frame(page).getByRole('heading', { name: 'Page B' })).toHaveCount(0);
+    expect((await log(page)).filter((l) => l.startsWith('offer'))).toEqual([]);
+    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'about:blank']);
+  });
+
+  test("a page's history entries are the view's: back walks those made on a tap, with popstate, and passes over those made by script alone", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const entries = await page.evaluate(() => history.length);
+    const url = () => view<string>(page, 'getUrl').then(String);
+    await frame(page).locator('#push').click();
+    await expect.poll(url).toBe('file:///__wv/a.html?view=1');
+    // Two more entries by script alone, as a page that traps back would add them.
+    await frame(page).locator('#push').evaluate(() => {
+      history.pushState({ n: 2 }, '', '?view=2');
+      history.pushState({ n: 3 }, '', '?view=3');
+    });
+    await expect.poll(url).toBe('file:///__wv/a.html?view=3');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await frame(page).locator('#push').evaluate(() => history.state)).toEqual({ n: 3 });
+
+    // The user's back: ?view=2 and ?view=1 were left by script alone, so back lands on a.html.
+    expect(await page.evaluate(() => (window as any).view.canGoBackOrForward(-2))).toBe(false);
+    await page.evaluate(() => (window as any).view.goBackOrForward(-1));
+    await expect.poll(url).toBe('file:///__wv/a.html');
+    await expect(frame(page).locator('#state')).toHaveText('state null');
+    expect(await view<boolean>(page, 'canGoBackOrForward')).toBe(false);
+    // The page's own back and forward walk every entry, the same document each time.
+    await frame(page).locator('#push').evaluate(() => history.forward());
+    await expect.poll(url).toBe('file:///__wv/a.html?view=1');
+    await expect(frame(page).locator('#state')).toHaveText('state {"n":1}');
+    expect((await log(page)).filter((l) => l.startsWith('stop'))).toEqual(['stop file:///__wv/a.html']);
+  });
+
   test('a downward drag at the top of the page refreshes', async ({ page }) => {
     await openHarness(page);
     const box = (await page.locator('#host').boundingBox())!;
@@ -182,7 +248,7 @@ test.describe('iframe web view', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 200, box.y + 300, { steps: 8 });
     await page.mouse.up();
-    expect(await page.evaluate(() => (window as any).harness.refreshes())).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as any).harness.refreshes())).toBe(1);
     expect(await page.evaluate(() => (window as any).harness.refreshing())).toBe(true);
   });
 });

@@ -35,6 +35,38 @@ describe('built-in configuration', () => {
     expect(config.ecommerceConfig).toBeUndefined();
   });
 
+  it('holds the listed values of the configuration record', () => {
+    expect({
+      appTitle: config.appTitle,
+      initialRoute: config.initialRoute,
+      analyticsKeyAndroid: config.analyticsKeyAndroid,
+      analyticsKeyIos: config.analyticsKeyIos,
+      rateApp: { ...config.rateApp },
+      launchNotice: config.launchNotice.title,
+      licenseAgreement: config.licenseAgreement.title,
+    }).toEqual({
+      appTitle: 'Tovarine MP3 Offline',
+      initialRoute: '/dashboard_1621268611_06a3c31b0f',
+      analyticsKeyAndroid: 'TPA6WKRE8DCLV3HUYB9F',
+      analyticsKeyIos: 'RW8TLC3HAPV7QDJE2MUB',
+      rateApp: {
+        enabled: true,
+        minimumDays: 1,
+        remindDays: 1,
+        storeIdentifier: 'com.quorvel.dev628150.app915273',
+        message:
+          "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+      },
+      launchNotice: 'Launch Notice',
+      licenseAgreement: 'License agreement',
+    });
+    expect(config.crashReport.userId).toMatch(/^\d+$/);
+    expect(config.crashReport.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/);
+    expect(config.projectId).toMatch(/^\d+$/);
+    expect(config.consent.publisherId).toMatch(/^pub-\d{16}$/);
+    expect(new URL(config.consent.privacyPolicyUrl).pathname).toBe('/privacy-policy/');
+  });
+
   it('lists the activities in order and opens on the dashboard', () => {
     expect(config.activities.map((e) => e.activity.kindName)).toEqual([
       'AudioPlayerActivityConfig',

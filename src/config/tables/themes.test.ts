@@ -51,6 +51,8 @@ describe('built-in look', () => {
     const mui = themeToMui(appTheme());
     expect(mui.palette.mode).toBe('dark');
     expect(mui.palette.text.primary).toBe('rgba(27,233,19,1)');
+    // Text buttons and sliders: the scheme's primary, not the near-black primary surface.
+    expect(mui.palette.primary.main).toBe('rgba(228,236,234,1)');
     expect(mui.palette.background.default).toBe('rgba(29,31,31,0.659)');
     expect(mui.typography.h1).toMatchObject({
       fontSize: '96px',

@@ -1,12 +1,13 @@
 import type { HostSettings } from '../device/hostSettings.browser';
 import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo } from './adsSdk';
 import { houseAdAltText } from './houseAssets.browser';
+import { modalLayers, type ModalLayer } from '../toolkit/ui/modalLayers';
 
 let served = 0;
 
 /**
- * A house interstitial: covers the whole page with its creative and a "Close" button
- * (Escape closes it too). Each ad shows once.
+ * A house interstitial: covers the whole page with its creative and a "Close" button;
+ * Escape and the system back close it too. Each ad shows once.
  */
 export class HouseInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
@@ -14,7 +15,7 @@ export class HouseInterstitialAd implements InterstitialAd {
   private shown = false;
   private disposed = false;
   private overlay: HTMLElement | null = null;
-  private focusBefore: Element | null = null;
+  private layer: ModalLayer | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -35,10 +36,13 @@ export class HouseInterstitialAd implements InterstitialAd {
       this.later((cb) => cb.onAdFailedToShowFullScreenContent?.(this, failure as AdError));
       return;
     }
-    this.focusBefore = document.activeElement;
     this.overlay = this.buildOverlay();
     document.body.append(this.overlay);
-    this.overlay.querySelector('button')?.focus();
+    this.layer = modalLayers().open(this.overlay, {
+      initialFocus: this.overlay.querySelector('button') ?? undefined,
+      cycleTab: true,
+      back: { kind: 'close', onBack: () => this.close() },
+    });
     this.later((cb) => {
       cb.onAdShowedFullScreenContent?.(this);
       cb.onAdImpression?.(this);
@@ -62,11 +66,11 @@ export class HouseInterstitialAd implements InterstitialAd {
 
   private removeOverlay(): void {
     if (!this.overlay) return;
+    // Focus goes back to where it was before the ad covered the page.
+    this.layer?.close();
+    this.layer = null;
     this.overlay.remove();
     this.overlay = null;
-    // Give focus back to where it was before the ad covered the page.
-    if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) this.focusBefore.focus();
-    this.focusBefore = null;
   }
 
   // Callbacks come as later events, as they do from a native SDK.
@@ -95,8 +99,10 @@ export class HouseInterstitialAd implements InterstitialAd {
     close.title = 'Close';
     close.textContent = '\u2715';
     close.style.cssText =
-      'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 12px);right:12px;width:40px;height:40px;' +
-      'border-radius:20px;border:0;background:rgba(255,255,255,.9);color:#05010c;font-size:20px;cursor:pointer';
+      'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 12px);right:12px;width:48px;height:48px;' +
+      'border-radius:24px;border:0;background:rgba(255,255,255,.9);color:#05010c;font-size:20px;cursor:pointer;' +
+      // A light button: its focus rings swap, the dark one next to it.
+      '--ui-focus-inner:#000;--ui-focus-outer:#fff';
     close.addEventListener('click', () => this.close());
     overlay.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.close();

@@ -1,3 +1,7 @@
+import { modalLayers } from '../toolkit/ui/modalLayers';
+
+let dialogs = 0;
+
 /** A modal question over the whole page with two answers; resolves with the one chosen. */
 export interface ChoiceDialogText {
   readonly title: string;
@@ -6,6 +10,7 @@ export interface ChoiceDialogText {
   readonly no: string;
 }
 
+/** Shows the question as the top modal layer; it waits for an answer, so the system back leaves it up. */
 export function showChoiceDialog(text: ChoiceDialogText): Promise<boolean> {
   return new Promise((resolve) => {
     const backdrop = document.createElement('div');
@@ -19,7 +24,7 @@ export function showChoiceDialog(text: ChoiceDialogText): Promise<boolean> {
       'background:#fff;color:#212121;border-radius:4px;max-width:360px;padding:24px;' +
       'box-shadow:0 11px 15px rgba(0,0,0,.2)';
     const title = document.createElement('h2');
-    title.id = `choice-dialog-${Date.now()}`;
+    title.id = `choice-dialog-${++dialogs}`;
     title.textContent = text.title;
     title.style.cssText = 'margin:0 0 16px;font-size:20px;font-weight:500';
     dialog.setAttribute('aria-labelledby', title.id);
@@ -34,8 +39,9 @@ export function showChoiceDialog(text: ChoiceDialogText): Promise<boolean> {
       b.textContent = label;
       b.style.cssText =
         'border:0;background:none;color:#1565c0;font:500 14px Roboto,sans-serif;' +
-        'text-transform:uppercase;padding:8px 12px;cursor:pointer;min-height:36px';
+        'text-transform:uppercase;padding:8px 12px;cursor:pointer;min-height:48px;min-width:48px';
       b.addEventListener('click', () => {
+        layer.close();
         backdrop.remove();
         resolve(answer);
       });
@@ -46,6 +52,6 @@ export function showChoiceDialog(text: ChoiceDialogText): Promise<boolean> {
     dialog.append(title, body, actions);
     backdrop.append(dialog);
     document.body.append(backdrop);
-    yes.focus();
+    const layer = modalLayers().open(backdrop, { initialFocus: yes, cycleTab: true, back: { kind: 'hold' } });
   });
 }

@@ -3,6 +3,7 @@ import { systemClock } from '../device/clock';
 import { hostSettings } from '../device/hostSettings.browser';
 import type { PreferencesOpener } from '../storage/preferences';
 import { showChoiceDialog, type ChoiceDialogText } from './choiceDialog.browser';
+import { errorText } from '../diagnostics/errorText';
 import type {
   ConsentApi,
   ConsentForm,
@@ -23,7 +24,7 @@ const formText: ChoiceDialogText = {
   no: 'Do not consent',
 };
 
-const updateDelayMs = 50;
+const formLoadDelayMs = 50;
 
 /**
  * Consent in a browser: the region comes from the host settings; the form is a real
@@ -44,7 +45,11 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
     return this;
   }
 
-  requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (e: FormError) => void) {
+  requestConsentInfoUpdate(
+    _params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (e: FormError) => void,
+  ) {
     this.clock.setTimeout(() => {
       if (this.settings().consentUpdate === 'fail') {
         onFailure({ errorCode: 2, message: 'Error making request: no connection to the consent service' });
@@ -52,7 +57,7 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
       }
       this.updated = true;
       onSuccess();
-    }, updateDelayMs);
+    }, this.settings().consentUpdateDelayMs);
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -74,7 +79,7 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
         return;
       }
       onLoaded({ show: (onDismissed) => void this.showForm(onDismissed) });
-    }, updateDelayMs);
+    }, formLoadDelayMs);
   }
 
   private async showForm(onDismissed: (error: FormError | null) => void): Promise<void> {
@@ -84,7 +89,7 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
       await saveConsentString(store, personalised, this.clock.now());
       onDismissed(null);
     } catch (e) {
-      onDismissed({ errorCode: 3, message: String(e) });
+      onDismissed({ errorCode: 3, message: errorText(e) });
     }
   }
 }

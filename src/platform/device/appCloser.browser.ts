@@ -1,3 +1,4 @@
+import { modalLayers, type ModalLayers } from '../toolkit/ui/modalLayers';
 import type { AppCloser } from './appCloser';
 
 const CLOSED_ID = 'app-closed';
@@ -14,12 +15,12 @@ export class BrowserAppCloser implements AppCloser {
     } catch {
       // refused: the closed state below is the answer
     }
-    showClosedState(document);
+    showClosedState(document, modalLayers());
   }
 }
 
-/** The closed state; idempotent. */
-export function showClosedState(doc: Document): void {
+/** The closed state, over every layer (a dialog that was up stays beneath it); idempotent. */
+export function showClosedState(doc: Document, layers: ModalLayers): void {
   if (doc.getElementById(CLOSED_ID)) return;
   for (const media of doc.querySelectorAll('audio, video')) (media as HTMLMediaElement).pause();
   const style = doc.createElement('style');
@@ -30,6 +31,7 @@ export function showClosedState(doc: Document): void {
   Object.assign(blank.style, { position: 'fixed', inset: '0', background: '#000', zIndex: '2147483647' });
   blank.append(style);
   doc.body.append(blank);
+  layers.open(blank);
   (doc.activeElement as HTMLElement | null)?.blur?.();
 }
 

@@ -19,6 +19,8 @@ export interface HostSettings {
   /** Where consent rules apply: "eea" asks for consent, "other" does not. */
   consentRegion: 'eea' | 'other';
   consentUpdate: 'succeed' | 'fail';
+  /** How long the consent service takes to answer the information request, ms. */
+  consentUpdateDelayMs: number;
   consentForm: 'available' | 'unavailable';
   /** The outdated-consent channel: answers, fails in the handler, or has no handler. */
   deleteTcString: 'succeed' | 'fail' | 'missing';
@@ -34,6 +36,7 @@ export const defaultHostSettings: Readonly<HostSettings> = Object.freeze({
   interstitialShow: 'show',
   consentRegion: 'other',
   consentUpdate: 'succeed',
+  consentUpdateDelayMs: 50,
   consentForm: 'available',
   deleteTcString: 'succeed',
 });

@@ -15,14 +15,15 @@ class Counter extends ViewModel<Point> {
 }
 
 describe('ViewModel', () => {
-  it('drops a state equal to the current one after the first emission', () => {
+  it('never delivers a state equal to the current one, the first emission included', () => {
     const vm = new Counter(new Point(0, 0));
     const seen: Point[] = [];
     vm.listen((s) => seen.push(s));
-    vm.set(new Point(0, 0)); // first emission always goes out
     vm.set(new Point(0, 0));
     vm.set(new Point(1, 0));
-    expect(seen.map((p) => p.x)).toEqual([0, 1]);
+    vm.set(new Point(1, 0));
+    vm.set(new Point(0, 0));
+    expect(seen.map((p) => p.x)).toEqual([1, 0]);
   });
 
   it('throws when emitting after close', () => {

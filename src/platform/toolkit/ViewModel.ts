@@ -5,13 +5,12 @@ export type Unsubscribe = () => void;
 
 /**
  * Holds one immutable state and delivers each new state to its listeners.
- * A state equal (by `valueEquals`) to the current one is dropped once the first
- * emission has happened; emitting after `close()` throws.
+ * A state equal (by `valueEquals`) to the current one is never delivered;
+ * emitting after `close()` throws.
  */
 export class ViewModel<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
-  private emitted = false;
   private closedFlag = false;
   private readonly closeHooks: (() => void)[] = [];
 
@@ -36,8 +35,7 @@ export class ViewModel<S> {
   /** Emits `next`; throws when the view model is closed. */
   protected emit(next: S): void {
     if (this.closedFlag) throw new Error(`Cannot emit new states after calling close (${this.constructor.name})`);
-    if (this.emitted && valueEquals(next, this.current)) return;
-    this.emitted = true;
+    if (valueEquals(next, this.current)) return;
     this.current = next;
     for (const l of [...this.listeners]) l(next);
   }

@@ -81,4 +81,34 @@ describe('Navigator', () => {
     nav.pop('ok');
     await expect(r).resolves.toBe('ok');
   });
+
+  // Every way a dialog or popup can close; a page beneath it keeps its own entry.
+  it.each<[string, (nav: Navigator, route: AppRoute, back: () => Promise<void>) => void | Promise<void>]>([
+    ['its own answer (popRoute)', (nav, route) => nav.popRoute('answer', route)],
+    ['the app pop', (nav) => nav.pop()],
+    ['the app back action', (nav) => void nav.maybePop()],
+    ['the system back', (_nav, _route, back) => back()],
+  ])('a dialog or popup closed by %s takes its browser entry back', async (way, close) => {
+    for (const kind of ['dialog', 'popup'] as const) {
+      const { nav, host, back } = setup();
+      nav.pushNamed('/a');
+      const route = new AppRoute<string>({ kind, build: () => kind });
+      const result = nav.push(route);
+      expect(host.entries).toBe(2);
+      await close(nav, route as AppRoute, back);
+      expect(nav.top.name, `${kind} closed by ${way}`).toBe('/a');
+      expect(host.entries, `${kind} closed by ${way}`).toBe(1);
+      if (way.startsWith('its own')) await expect(result).resolves.toBe('answer');
+    }
+  });
+
+  it('popRoute of a route no longer on top changes nothing', () => {
+    const { nav, host } = setup();
+    const dialog = new AppRoute({ kind: 'dialog', build: () => 'd' });
+    nav.push(dialog);
+    nav.pushNamed('/a');
+    nav.popRoute(undefined, dialog);
+    expect(nav.routesOnStack.map((r) => r.name ?? r.kind)).toEqual(['/home', 'dialog', '/a']);
+    expect(host.entries).toBe(2);
+  });
 });

@@ -126,14 +126,22 @@ export class Navigator {
       this.host.dropEntry();
       return;
     }
-    if (!this.canPop()) return;
-    this.host.dropEntry();
     this.popRoute(result);
   }
 
-  /** Pops `route` when it is on top; ignores a route already gone. */
+  /**
+   * Pops `route` when it is on top, taking its browser entry back (a dialog that closes
+   * itself by its answer, say); ignores a route already gone.
+   */
   popRoute(result?: unknown, route: AppRoute = this.top): void {
     if (route !== this.top || !this.canPop()) return;
+    this.host.dropEntry();
+    this.removeTop(result);
+  }
+
+  /** Takes the top route off the stack; its browser entry is the caller's business. */
+  private removeTop(result: unknown): void {
+    const route = this.top;
     this.stack.pop();
     const previous = this.top;
     this.changed();
@@ -190,7 +198,8 @@ export class Navigator {
       this.host.leave();
       return;
     }
-    this.popRoute();
+    // The browser has taken the entry back already.
+    this.removeTop(undefined);
   }
 
   dispose(): void {

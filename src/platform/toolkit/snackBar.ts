@@ -31,9 +31,8 @@ export class SnackBarQueue {
     return m;
   }
 
-  /** Replaces what is shown now (and drops the waiting ones): the toolkit's "hide current, show". */
+  /** Hides what is shown now and shows `text` in its place; the waiting ones still follow. */
   replace(text: string, durationMs = SNACK_BAR_DURATION_MS, style?: SnackBarStyle): SnackBarMessage {
-    this.waiting.length = 0;
     const m = { id: ++seq, text, durationMs, style };
     this.current$.next(m);
     return m;

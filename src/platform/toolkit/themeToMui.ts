@@ -1,6 +1,15 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
-import { type AppTheme, primaryForegroundColor, type TextRole, textRoles } from '#/platform/toolkit/theme';
+import {
+  type AppTheme,
+  blueOf,
+  greenOf,
+  redOf,
+  type TextRole,
+  textRoles,
+  white,
+  withOpacity,
+} from '#/platform/toolkit/theme';
 import { fallbackFamily, textStyleCss } from '#/platform/toolkit/textStyleCss';
 
 export { argbToCss, textStyleCss };
@@ -26,6 +35,9 @@ export const muiVariantOf: Readonly<Record<TextRole, string | undefined>> = {
 
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 
+// From this width on the kit makes menu rows shorter than a finger.
+const WIDE_SCREEN = '@media (min-width:600px)';
+
 export type { TextDirection };
 
 /** The MUI theme that draws an app theme: palette, type scale, icon and card defaults. */
@@ -49,10 +61,9 @@ export function themeToMui(theme: AppTheme, direction: TextDirection = 'ltr'): T
     direction,
     palette: {
       mode: theme.brightness,
-      primary: {
-        main: argbToCss(theme.primaryColor),
-        contrastText: argbToCss(primaryForegroundColor(scheme)),
-      },
+      // The kit's text buttons, sliders, progress indicators and focus effects take the
+      // scheme's primary colour, not the theme's primary surface colour (near black here).
+      primary: { main: argbToCss(scheme.primary) },
       secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
       error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(scheme.onError) },
       background: { default: argbToCss(theme.scaffoldBackgroundColor), paper: argbToCss(theme.cardColor) },
@@ -79,6 +90,14 @@ export function themeToMui(theme: AppTheme, direction: TextDirection = 'ltr'): T
           fontSizeMedium: icon.size === undefined ? undefined : { fontSize: `${icon.size}px` },
         },
       },
+      // Touch targets of at least 48 x 48 on every screen width; icons keep their own sizes.
+      MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiMenuItem: {
+        styleOverrides: { root: { minHeight: 48, [WIDE_SCREEN]: { minHeight: 48 } } },
+      },
+      MuiSnackbarContent: { styleOverrides: { root: snackBarColors(theme) } },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: argbToCss(theme.dialogBackgroundColor) } },
       },
@@ -88,6 +107,21 @@ export function themeToMui(theme: AppTheme, direction: TextDirection = 'ltr'): T
     },
   };
   return createTheme(options);
+}
+
+/**
+ * Messages stand out from the page in the opposite brightness, opaque whatever the
+ * scheme's alpha: on a dark scheme the on-surface colour with dark text, on a light one
+ * on-surface laid over surface with white text.
+ */
+export function snackBarColors(theme: AppTheme): { backgroundColor: string; color: string } {
+  const scheme = theme.colorScheme;
+  const onSurface = withOpacity(scheme.onSurface, 1);
+  if (theme.brightness === 'dark') return { backgroundColor: argbToCss(onSurface), color: 'rgba(0,0,0,0.87)' };
+  const blend = (c: (argb: number) => number) =>
+    Math.round(0.8 * c(onSurface) + 0.2 * c(scheme.surface));
+  const mixed = (0xff000000 | (blend(redOf) << 16) | (blend(greenOf) << 8) | blend(blueOf)) >>> 0;
+  return { backgroundColor: argbToCss(mixed), color: argbToCss(white) };
 }
 
 const cache = new WeakMap<AppTheme, Partial<Record<TextDirection, Theme>>>();

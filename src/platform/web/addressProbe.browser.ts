@@ -1,31 +1,17 @@
 import { systemClock, type Clock } from '../device/clock';
-import { isServedAppShell } from '../storage/servedAppShell';
 import type { AddressProbe, ProbeResult } from './addressProbe';
 import { WebViewErrorCode } from './webView';
 
 const OK: ProbeResult = { ok: true };
 
 /**
- * Browser probe: same-origin files by a plain fetch (answered by the service worker when
- * offline), other origins by an opaque no-cors fetch with a time-out, after a look at
- * `navigator.onLine`.
+ * Browser probe: an opaque no-cors fetch with a time-out, after a look at `navigator.onLine`.
  */
 export class BrowserAddressProbe implements AddressProbe {
   constructor(
     private readonly timeoutMs = 15_000,
     private readonly clock: Clock = systemClock,
   ) {}
-
-  async probeLocal(servedUrl: string): Promise<ProbeResult> {
-    let response: Response;
-    try {
-      response = await fetch(servedUrl, { credentials: 'same-origin' });
-    } catch (e) {
-      return { ok: false, code: WebViewErrorCode.connect, message: String(e) };
-    }
-    if (!response.ok || (await isServedAppShell(response))) return notFound(servedUrl);
-    return OK;
-  }
 
   async probeRemote(url: string): Promise<ProbeResult> {
     if (!/^https?:/i.test(url)) return OK;
@@ -45,8 +31,4 @@ export class BrowserAddressProbe implements AddressProbe {
       timer.cancel();
     }
   }
-}
-
-function notFound(url: string): ProbeResult {
-  return { ok: false, code: WebViewErrorCode.fileNotFound, message: `net::ERR_FILE_NOT_FOUND ${url}` };
 }

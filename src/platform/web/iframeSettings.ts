@@ -8,8 +8,10 @@ export interface IframeSettings {
   readonly allow: string;
   /** Background of the frame behind a page that paints none. */
   readonly background: string;
-  /** Style sheet added to every same-origin page, at the lowest specificity. */
+  /** Style sheet added to every local page, at the lowest specificity. */
   readonly pageCss: string;
+  /** Content-security policy of every local page; empty for none. */
+  readonly pageCsp: string;
   readonly offerNavigations: boolean;
   readonly disableContextMenu: boolean;
   /** Whether a script may open a window without a user gesture. */
@@ -32,20 +34,25 @@ export function iframeSettings(options: WebViewOptions): IframeSettings {
   if (!c.mediaPlaybackRequiresUserGesture) allow.push('autoplay');
   if (a.geolocationEnabled) allow.push('geolocation');
   allow.push('fullscreen');
+  // Every navigation is offered first: the bridge reports what the page starts, and a
+  // form cannot be posted past it. Scripts may not read other files nor other origins.
+  const csp: string[] = [];
+  if (c.useShouldOverrideUrlLoading) csp.push("form-action 'none'");
+  if (!c.allowFileAccessFromFileURLs && !c.allowUniversalAccessFromFileURLs) csp.push("connect-src 'none'");
   return {
-    // No top navigation: a page (or a target="_top" link) cannot take the whole app away.
-    // The same origin is kept so the page's navigations can still be watched.
+    // Never the app's origin: a page gets an opaque origin of its own, so it cannot reach
+    // the app's window, storage or files, and Chromium can run it in another process. No
+    // top navigation and no windows (an allowed window.open loads in the view).
     sandbox: [
-      'allow-same-origin',
       'allow-forms',
       'allow-modals',
-      'allow-popups',
       'allow-downloads',
       ...(c.javaScriptEnabled ? ['allow-scripts'] : []),
     ].join(' '),
     allow: allow.join('; '),
     background: c.transparentBackground ? 'transparent' : '#ffffff',
     pageCss: css.join('\n'),
+    pageCsp: csp.join('; '),
     offerNavigations: c.useShouldOverrideUrlLoading,
     disableContextMenu: c.disableContextMenu,
     scriptsMayOpenWindows: c.javaScriptCanOpenWindowsAutomatically,

@@ -22,6 +22,14 @@ describe('local file addresses', () => {
     expect(toServedUrl('https://elsewhere.test/x', base)).toBe('https://elsewhere.test/x');
   });
 
+  it.each([
+    ['file:///../downloaded_assets/b/ch1.html', 'https://app.test/reader/downloaded_assets/b/ch1.html'],
+    ['file:///downloaded_assets/b/../../x.html?../../y', 'https://app.test/reader/x.html?../../y'],
+    ['file:///%2e%2e/%2E%2E/x.html', 'https://app.test/reader/x.html'],
+  ])('reads the dot segments of %s as a file address does, never above the base', (url, served) => {
+    expect(toServedUrl(url, base)).toBe(served);
+  });
+
   it.each(['file:////evil.test/x.html', 'file:///\\\\evil.test/x.html', 'file:///\\/evil.test/x'])(
     'never serves %s from another origin',
     (url) => {

@@ -31,11 +31,18 @@ export function toLocalForm(url: string, appBase: URL): string {
 
 /** The served address of a local-file address; other addresses are returned unchanged. */
 export function toServedUrl(url: string, appBase: URL): string {
-  const path = assetPathOfLocalUrl(url);
-  if (path === undefined) return url;
-  // Resolved against the base only; a path that would name another origin
-  // ("//host", "\\host") loads nothing.
-  const served = new URL(path.replace(/^[/\\]+/, ''), appBase);
+  if (assetPathOfLocalUrl(url) === undefined) return url;
+  // Dot segments go as the file address reads them, so the path named is the one the
+  // link policy judged; ".." never climbs above the app's base. A path that would name
+  // another origin ("//host", "\\host") loads nothing.
+  let local: URL;
+  try {
+    local = new URL(url);
+  } catch {
+    return 'about:blank';
+  }
+  const path = local.pathname.replace(/^[/\\]+/, '') + local.search + local.hash;
+  const served = new URL(path, appBase);
   return served.origin === appBase.origin ? served.href : 'about:blank';
 }
 

@@ -1,7 +1,10 @@
 import type { AddressProbe } from './addressProbe';
 import { BrowserAddressProbe } from './addressProbe.browser';
+import { commandMessage, jsonState, PING_MESSAGE, readPageReport, type PageReport } from './bridgeProtocol';
 import { iframeSettings, type IframeSettings } from './iframeSettings';
+import { prepareLocalDocument, type PostBody } from './localDocument.browser';
 import { isAppOrigin, localFileUrl, sameDocument, toLocalForm, toServedUrl } from './localUrls';
+import { bridgeScript } from './pageBridge';
 import { PullGesture, type PullToRefreshController } from './PullToRefreshController';
 import {
   NavigationActionPolicy,
@@ -11,7 +14,7 @@ import {
   type WebViewCallbacks,
   type WebViewController,
 } from './webView';
-import { WebViewHistory } from './WebViewHistory';
+import { WebViewHistory, type HistoryEntry } from './WebViewHistory';
 import type { WebViewOptions } from './webViewOptions';
 
 export interface IframeWebViewDeps {
@@ -21,48 +24,68 @@ export interface IframeWebViewDeps {
   readonly pullToRefresh?: PullToRefreshController;
 }
 
-type LoadMode = 'push' | 'current' | 'reload';
+/** push: a new entry; replace: a new document in the current entry; current/reload: the current entry again. */
+type LoadMode = 'push' | 'replace' | 'current' | 'reload';
+
+interface LoadOptions {
+  readonly post?: PostBody;
+  /** The page left the current entry by itself: the user's back passes over it. */
+  readonly passCurrent?: boolean;
+}
 
 interface PendingLoad {
   readonly seq: number;
-  /** The address as the web view reports it (local form for the app's files). */
-  readonly url: string;
-  readonly served: string;
-  readonly restore?: { x: number; y: number };
-  /** A form post goes into a fresh frame that then takes the old one's place. */
-  readonly freshFrame?: HTMLIFrameElement;
-  /** Loaded only to clear the view after a failed load; reports nothing. */
-  readonly silent?: boolean;
-  interactiveReported?: boolean;
+  /** Undefined for the blank page shown after a failed load, which reports nothing. */
+  readonly entry?: HistoryEntry;
+  /** The token of the bridge in the page; undefined for a page without one. */
+  readonly token?: string;
+  /** One of the app's files (fetched and prepared by the view). */
+  readonly local: boolean;
+  navigated: boolean;
+  frameLoaded: boolean;
+  hello: boolean;
+  interactiveReported: boolean;
 }
 
-// Minimal shape of the Navigation API event, which not every browser has.
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly formData: FormData | null;
-  readonly userInitiated: boolean;
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-  readonly sourceElement?: Element | null;
+/** The page in the frame whose bridge the view listens to. */
+interface LivePage {
+  readonly token: string;
+  readonly doc: number;
 }
 
-const POLL_MS = 25;
-const POLL_LIMIT = 1200;
 const LOADABLE = /^(https?|about|data|blob):/i;
+const NOT_STARTED = { navigated: false, frameLoaded: false, hello: false, interactiveReported: false };
+/** How long a loaded page may take to be heard from before it counts as one without the bridge. */
+const HELLO_GRACE_MS = 500;
+/** How long after an unexpected load the view waits to hear that its page left by itself. */
+const LEFT_CHECK_MS = 300;
+/** A bridged page in the frame has an opaque origin, which messages give as "null". */
+const OPAQUE_ORIGIN = 'null';
 
 function defaultAppBase(): URL {
   return new URL(import.meta.env?.BASE_URL ?? '/', location.href);
 }
 
+/** A token no page can guess (randomUUID needs a secure context; this does not). */
+function newToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether the app's window has seen a user gesture just now (a tap in the frame counts too). */
+function appHasGesture(): boolean {
+  return navigator.userActivation?.isActive ?? true;
+}
+
 /**
- * The browser adapter of the embedded web view: one iframe in a host element, with a
- * history of its own. Every load replaces the frame's document (location.replace), so
- * the browser's session history, which the app's navigator owns, never grows; and every
- * navigation a same-origin page starts (links, forms, location changes, window.open,
- * links aimed at other frames) is caught, offered to `onNavigationRequest` and then
- * performed by the view itself or dropped. A cross-origin page cannot be watched inside;
- * its address is probed before loading so that an unreachable site is a load error.
+ * The browser adapter of the embedded web view: one sandboxed iframe without the app's
+ * origin, so a page cannot reach the app's window, storage or files, and a history of
+ * the view's own. The app's files are fetched by the view and shown with a bridge of
+ * ours as their first script (see `pageBridge`), which stops and reports the page's
+ * navigations, history calls, loading, scrolling and pulls by postMessage; every
+ * decision is the view's. A frame's document is only ever replaced, so the browser's
+ * session history, which the app's navigator owns, never grows. Pages of other sites
+ * are loaded as they are, without the bridge: what they do inside cannot be watched;
+ * their address is probed before loading so that an unreachable site is a load error.
  */
 export class IframeWebView implements WebViewController {
   private readonly settings: IframeSettings;
@@ -73,15 +96,21 @@ export class IframeWebView implements WebViewController {
   private callbacks: WebViewCallbacks = {};
   private host: HTMLElement | undefined;
   private frame: HTMLIFrameElement | undefined;
-  private hookedDocument: Document | undefined;
   private pending: PendingLoad | undefined;
+  private live: LivePage | undefined;
+  /** The page last loaded, which may load itself again (location.reload()). */
+  private shown: LivePage | undefined;
+  private reloadedItself = false;
+  /** The live page was asked whether it is still in the frame and has not answered yet. */
+  private pinged = false;
+  /** Object addresses of the documents in the frame; only the newest one is kept. */
+  private blobs: string[] = [];
   private seq = 0;
-  /** Served address of the load the view itself started, let through by its own watch. */
-  private ownNavigation: string | undefined;
-  private pollTimer: number | undefined;
+  private timers = new Set<number>();
   private createdReported = false;
   private pullListener: ((distance: number) => void) | undefined;
   private readonly onOffline = () => this.failPendingRemote();
+  private readonly onMessage = (e: MessageEvent) => this.receive(e);
 
   constructor(
     private readonly initial: InitialContent,
@@ -109,6 +138,7 @@ export class IframeWebView implements WebViewController {
     this.frame = this.createFrame();
     host.append(this.frame);
     window.addEventListener('offline', this.onOffline);
+    window.addEventListener('message', this.onMessage);
     if (!this.createdReported) {
       this.createdReported = true;
       this.callbacks.onCreated?.(this);
@@ -123,12 +153,16 @@ export class IframeWebView implements WebViewController {
   detach(): void {
     this.seq++;
     this.pending = undefined;
-    this.stopPolling();
+    this.live = undefined;
+    this.shown = undefined;
+    this.revokeBlobs();
+    for (const t of this.timers) window.clearTimeout(t);
+    this.timers.clear();
     window.removeEventListener('offline', this.onOffline);
+    window.removeEventListener('message', this.onMessage);
     this.host?.replaceChildren();
     this.host = undefined;
     this.frame = undefined;
-    this.hookedDocument = undefined;
   }
 
   // ---- controller ----
@@ -154,11 +188,10 @@ export class IframeWebView implements WebViewController {
     return this.history.canMove(steps);
   }
 
+  /** The user's back and forward: entries a page moved on from by itself are passed over. */
   async goBackOrForward(steps: number): Promise<void> {
-    if (!this.history.canMove(steps)) return;
-    this.saveScroll();
-    const entry = this.history.move(steps)!;
-    await this.startLoad(entry.url, 'current', { x: entry.scrollX, y: entry.scrollY });
+    const target = this.history.targetOf(steps);
+    if (target !== undefined) await this.traverseTo(target);
   }
 
   /** The history's addresses, oldest first (for diagnostics and tests). */
@@ -181,288 +214,313 @@ export class IframeWebView implements WebViewController {
       border: '0',
       background: this.settings.background,
     });
-    frame.addEventListener('load', () => this.onFrameLoad(frame));
+    frame.addEventListener('load', () => {
+      if (frame === this.frame) this.onFrameLoad();
+    });
     return frame;
   }
 
-  private async startLoad(url: string, mode: LoadMode, restore?: { x: number; y: number }): Promise<void> {
+  private async startLoad(url: string, mode: LoadMode, opts: LoadOptions = {}): Promise<void> {
     const seq = ++this.seq;
-    if (mode === 'push') {
-      this.saveScroll();
-      this.history.push(url);
-    }
-    const served = toServedUrl(url, this.appBase);
     this.pending = undefined;
-    this.callbacks.onLoadStart?.(this, url);
+    if (mode === 'push' && this.showFragment(url, opts.passCurrent ?? false)) return;
+    let entry: HistoryEntry;
+    if (mode === 'push') {
+      if (opts.passCurrent) this.history.markCurrentPassed();
+      entry = this.history.push(url);
+    } else if (mode === 'replace' || !this.history.current) {
+      entry = this.history.replaceDocument(url);
+    } else {
+      entry = this.history.current;
+    }
+    const served = toServedUrl(entry.docUrl, this.appBase);
+    const local = isAppOrigin(served, this.appBase);
+    this.pending = { seq, entry, local, ...NOT_STARTED };
+    this.callbacks.onLoadStart?.(this, entry.url);
     this.callbacks.onProgress?.(this, 10);
-    const doc = this.sameOriginDocument();
-    const fragmentOnly =
-      mode !== 'reload' &&
-      doc !== undefined &&
-      served.includes('#') &&
-      sameDocument(served, doc.location.href);
     if (!LOADABLE.test(served)) {
       // As a native view does with a scheme it cannot load (a wrongly cased in-app link, say).
-      this.clearFrame();
-      this.callbacks.onLoadError?.(
-        this,
-        url,
-        WebViewErrorCode.unsupportedScheme,
-        'net::ERR_UNKNOWN_URL_SCHEME',
-      );
-      return;
+      return this.fail(entry.url, WebViewErrorCode.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
     }
-    if (!fragmentOnly) {
-      const result = isAppOrigin(served, this.appBase)
-        ? await this.probe.probeLocal(served)
-        : await this.probe.probeRemote(served);
-      if (seq !== this.seq) return;
-      if (!result.ok) {
-        this.clearFrame();
-        this.callbacks.onLoadError?.(this, url, result.code, result.message);
-        return;
-      }
-    }
-    if (!this.frame) return;
-    this.pending = { seq, url, served, restore };
-    this.navigateFrame(served, mode === 'reload');
-    if (fragmentOnly && this.pending?.seq === seq) this.finishLoad(this.pending);
-    else this.startPolling();
+    if (local) return this.loadLocal(seq, entry, served, mode, opts.post);
+    const result = await this.probe.probeRemote(served);
+    if (seq !== this.seq) return;
+    if (!result.ok) return this.fail(entry.url, result.code, result.message);
+    this.navigate({ seq, entry, local: false }, served);
   }
 
-  private navigateFrame(served: string, reload: boolean): void {
-    const frame = this.frame!;
-    this.ownNavigation = served;
-    const win = frame.contentWindow;
-    if (!win) {
-      frame.src = served;
-      return;
-    }
-    if (reload) {
-      try {
-        if (win.location.href === served) {
-          win.location.reload();
-          return;
-        }
-      } catch {
-        // cross-origin: fall through to replace
-      }
-    }
+  private async loadLocal(
+    seq: number,
+    entry: HistoryEntry,
+    served: string,
+    mode: LoadMode,
+    post: PostBody | undefined,
+  ): Promise<void> {
+    const token = newToken();
+    const restore = mode === 'current' || mode === 'reload';
+    const prepared = await prepareLocalDocument(served, post, () => seq === this.seq, (facts) => ({
+      csp: this.settings.pageCsp,
+      baseHref: facts.pageBase ?? toServedUrl(entry.url, this.appBase),
+      css: this.settings.pageCss,
+      script: bridgeScript({
+        token,
+        appOrigin: location.origin,
+        url: toServedUrl(entry.url, this.appBase),
+        docUrl: facts.docUrl,
+        state: jsonState(entry.state),
+        scroll: restore ? { x: entry.scrollX, y: entry.scrollY } : null,
+        pageBase: facts.pageBase !== undefined,
+        refresh: facts.refresh,
+        pull: this.deps.pullToRefresh?.enabled ?? false,
+        noContextMenu: this.settings.disableContextMenu,
+        windowsWithoutGesture: this.settings.scriptsMayOpenWindows,
+      }),
+    }));
+    if (seq !== this.seq) return;
+    if (!prepared.ok) return this.fail(entry.url, prepared.code, prepared.message);
+    // Redirects: the entry names what is shown.
+    const actual = toLocalForm(prepared.docUrl, this.appBase);
+    if (!sameDocument(actual, entry.docUrl)) this.history.redirect(actual);
+    const blob =
+      prepared.kind === 'page' ? new Blob([prepared.html], { type: 'text/html;charset=utf-8' }) : prepared.file;
+    const address = URL.createObjectURL(blob);
+    this.navigate({ seq, entry, local: true, token: prepared.kind === 'page' ? token : undefined }, address);
+  }
+
+  private navigate(p: Pick<PendingLoad, 'seq' | 'entry' | 'local' | 'token'>, to: string) {
+    const win = this.frame?.contentWindow;
+    if (!win) return;
+    this.pending = { ...p, ...NOT_STARTED, navigated: true };
+    // The shown page is on its way out: what it reports from now on does not count.
+    this.live = undefined;
+    this.shown = undefined;
+    this.reloadedItself = false;
+    this.pinged = false;
+    this.revokeBlobs();
+    if (to.startsWith('blob:')) this.blobs.push(to);
     // Replacing keeps the browser's history as it is; the view keeps its own.
-    win.location.replace(served);
+    win.location.replace(to);
+  }
+
+  private revokeBlobs(): void {
+    for (const b of this.blobs) URL.revokeObjectURL(b);
+    this.blobs = [];
   }
 
   /** After a failed load the view shows nothing rather than the page it came from. */
-  private clearFrame(): void {
+  private fail(url: string, code: number, message: string): void {
+    this.pending = undefined;
     const win = this.frame?.contentWindow;
-    if (!win) return;
-    this.pending = { seq: this.seq, url: 'about:blank', served: 'about:blank', silent: true };
-    this.ownNavigation = 'about:blank';
-    win.location.replace('about:blank');
+    if (win) {
+      this.navigate({ seq: this.seq, local: false }, 'about:blank');
+    }
+    this.callbacks.onLoadError?.(this, url, code, message);
   }
 
   private failPendingRemote(): void {
     const p = this.pending;
-    if (!p || p.silent || isAppOrigin(p.served, this.appBase)) return;
+    if (!p?.entry || p.local || p.frameLoaded) return;
     this.seq++;
-    this.pending = undefined;
-    this.clearFrame();
-    this.callbacks.onLoadError?.(this, p.url, -2, 'net::ERR_INTERNET_DISCONNECTED');
+    this.fail(p.entry.url, -2, 'net::ERR_INTERNET_DISCONNECTED');
   }
 
-  private onFrameLoad(frame: HTMLIFrameElement): void {
+  private onFrameLoad(): void {
     const p = this.pending;
-    if (frame === this.frame) {
-      // While a post is on its way into a fresh frame, the current frame's loads are not it.
-      if (p?.freshFrame) return;
-    } else {
-      // A fresh frame that received a form post takes the place of the current one.
-      if (!p?.freshFrame || p.freshFrame !== frame || frameUrl(frame) === 'about:blank') return;
-      this.frame?.remove();
-      this.frame = frame;
-      frame.style.visibility = '';
-    }
-    const doc = this.sameOriginDocument();
-    if (doc && doc.location.href === 'about:blank' && (!p || p.silent)) {
-      if (p?.silent) this.pending = undefined;
-      return;
-    }
     if (p) {
-      this.finishLoad(p);
+      if (!p.navigated) return; // the view is preparing a load: what the frame does now is replaced anyway
+      p.frameLoaded = true;
+      if (!p.token || p.hello) return this.finishLoad(p);
+      // The page has not been heard from yet; a page whose bridge does not run still counts as loaded.
+      this.later(() => {
+        if (this.pending === p) this.finishLoad(p);
+      }, HELLO_GRACE_MS);
       return;
     }
-    // A navigation the view did not start (one that could not be watched): record and report it.
-    const url = doc ? toLocalForm(doc.location.href, this.appBase) : this.history.current?.url;
-    if (doc && url && url !== this.history.current?.url) this.history.push(url);
-    if (doc) this.hookDocument(doc);
-    if (url) this.report(url);
+    // A document the view did not load, or the page shown loading itself again: ask the
+    // page the view knows whether it is still there.
+    const seq = this.seq;
+    if (this.live) {
+      this.pinged = true;
+      this.frame?.contentWindow?.postMessage(PING_MESSAGE, '*');
+    }
+    this.later(() => {
+      if (seq === this.seq && !this.pending) this.onUnexpectedLoad();
+    }, LEFT_CHECK_MS);
+  }
+
+  private onUnexpectedLoad(): void {
+    const current = this.history.current;
+    if (this.pinged) {
+      // The page went somewhere by a way its bridge cannot stop (its own location.href,
+      // say): nothing the view did not decide stays in the frame; it is a failed load.
+      this.pinged = false;
+      this.live = undefined;
+      if (!appHasGesture()) this.history.markCurrentPassed();
+      const entry = this.history.push('about:blank');
+      this.fail(entry.url, WebViewErrorCode.unknown, 'net::ERR_BLOCKED_BY_CLIENT');
+      return;
+    }
+    if (this.reloadedItself || !this.live) {
+      // The page reloaded itself, or a page without the bridge (another site's) followed a
+      // link of its own, which cannot be watched, only reported.
+      this.reloadedItself = false;
+      if (current) this.report(current.url);
+    }
   }
 
   private finishLoad(p: PendingLoad): void {
     this.pending = undefined;
-    this.ownNavigation = undefined;
-    this.stopPolling();
-    const doc = this.sameOriginDocument();
-    let url = p.url;
-    if (doc) {
-      const actual = toLocalForm(doc.location.href, this.appBase);
-      // Redirects and scripts may have moved the page: the entry names what is shown.
-      if (actual !== 'about:blank' && actual !== url) {
-        this.history.replaceUrl(actual);
-        url = actual;
-      }
-      this.hookDocument(doc);
-      if (p.restore) doc.defaultView?.scrollTo(p.restore.x, p.restore.y);
-    }
-    this.report(url);
+    if (!p.entry) return;
+    this.shown = p.token && p.hello ? { token: p.token, doc: p.entry.doc } : undefined;
+    this.report(p.entry.url);
   }
 
   private report(url: string): void {
+    if (this.frame) this.frame.dataset.url = url;
     this.callbacks.onProgress?.(this, 100);
     this.callbacks.onLoadStop?.(this, url);
   }
 
-  // Hooks go into a new document as soon as it exists, before its own scripts get far.
-  private startPolling(): void {
-    if (this.pollTimer !== undefined) return;
-    let ticks = 0;
-    this.pollTimer = window.setInterval(() => {
-      // A load that never commits (blocked by the browser) must not keep the timer alive.
-      if (++ticks > POLL_LIMIT) return this.stopPolling();
-      const p = this.pending;
-      const doc = this.sameOriginDocument();
-      if (!p || p.silent || !doc || doc === this.hookedDocument || doc.location.href === 'about:blank')
+  /**
+   * A move to a fragment of the page shown: a new entry of the same document, scrolled by
+   * the bridge. False when `url` is not such a move.
+   */
+  private showFragment(url: string, passCurrent: boolean): boolean {
+    const current = this.history.current;
+    const live = this.live;
+    if (!current || !live || current.doc !== live.doc || !url.includes('#') || !sameDocument(url, current.url))
+      return false;
+    if (passCurrent) this.history.markCurrentPassed();
+    const entry = this.history.pushInDocument(url, null);
+    this.sendMove(entry, false, url !== current.url);
+    this.report(url);
+    return true;
+  }
+
+  private async traverseTo(index: number): Promise<void> {
+    const from = this.history.current;
+    const target = this.history.moveTo(index);
+    if (!target) return;
+    const live = this.live;
+    if (live && from && target.doc === live.doc && !this.pending?.navigated) {
+      // Another entry of the page shown: the page moves itself, as after its own history call.
+      this.seq++;
+      this.pending = undefined;
+      this.sendMove(target, true, target.url !== from.url && sameDocument(target.url, from.url));
+      if (this.frame) this.frame.dataset.url = target.url;
+      return;
+    }
+    await this.startLoad(target.url, 'current');
+  }
+
+  private sendMove(entry: HistoryEntry, popstate: boolean, hashchange: boolean): void {
+    const live = this.live;
+    if (!live) return;
+    const restore = popstate ? { x: entry.scrollX, y: entry.scrollY } : null;
+    this.frame?.contentWindow?.postMessage(
+      commandMessage(live.token, {
+        t: 'move',
+        url: toServedUrl(entry.url, this.appBase),
+        state: entry.state,
+        scroll: restore,
+        popstate,
+        hashchange,
+      }),
+      '*',
+    );
+  }
+
+  private later(run: () => void, ms: number): void {
+    const t = window.setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- the bridge ----
+
+  private receive(e: MessageEvent): void {
+    const frame = this.frame;
+    if (!frame || e.source !== frame.contentWindow || e.origin !== OPAQUE_ORIGIN) return;
+    const p = this.pending;
+    const shown = this.shown;
+    if (!p && shown && readPageReport(e.data, shown.token)?.t === 'hello') {
+      // The page loaded itself again (location.reload()): the same document, listened to again.
+      this.live = shown;
+      this.reloadedItself = true;
+      this.pinged = false;
+      return;
+    }
+    if (p?.token && p.entry && p.navigated) {
+      const r = readPageReport(e.data, p.token);
+      if (r?.t === 'hello') {
+        p.hello = true;
+        this.live = { token: p.token, doc: p.entry.doc };
+        if (p.frameLoaded) this.finishLoad(p);
         return;
-      this.hookDocument(doc);
-      if (doc.readyState !== 'loading' && !p.interactiveReported) {
-        p.interactiveReported = true;
-        this.callbacks.onProgress?.(this, 70);
       }
-    }, POLL_MS);
+      if (r?.t === 'interactive') {
+        if (!p.interactiveReported) this.callbacks.onProgress?.(this, 70);
+        p.interactiveReported = true;
+        return;
+      }
+    }
+    const live = this.live;
+    const r = live ? readPageReport(e.data, live.token) : undefined;
+    if (live && r) this.onReport(r, live);
   }
 
-  private stopPolling(): void {
-    if (this.pollTimer !== undefined) window.clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
-  }
-
-  private sameOriginDocument(): Document | undefined {
-    try {
-      return this.frame?.contentDocument ?? undefined;
-    } catch {
-      return undefined;
+  private onReport(r: PageReport, live: LivePage): void {
+    const current = this.history.current;
+    switch (r.t) {
+      case 'nav':
+        return this.onPageNavigation(r);
+      case 'history': {
+        // Only for the entry shown: a page being left may still call.
+        if (!current || current.doc !== live.doc) return;
+        if (new URL(r.url).origin !== new URL(toServedUrl(current.docUrl, this.appBase)).origin) return;
+        const url = toLocalForm(r.url, this.appBase);
+        if (r.op === 'replace') this.history.replaceInDocument(url, r.state);
+        else {
+          if (!(r.gesture && appHasGesture())) this.history.markCurrentPassed();
+          this.history.pushInDocument(url, r.state);
+        }
+        if (this.frame) this.frame.dataset.url = url;
+        return;
+      }
+      case 'go': {
+        // The page's own history.go walks every entry.
+        const target = this.history.targetOf(r.delta, true);
+        if (target !== undefined) void this.traverseTo(target);
+        return;
+      }
+      case 'reload':
+        return void this.reload();
+      case 'scroll':
+        if (current && current.doc === live.doc) {
+          current.scrollX = r.x;
+          current.scrollY = r.y;
+        }
+        return;
+      case 'pull':
+        return this.onPullReport(r.phase, r.y, r.atTop);
+      case 'pong':
+        this.pinged = false;
+        return;
+      default:
+        return;
     }
   }
 
-  private saveScroll(): void {
-    const entry = this.history.current;
-    const win = this.sameOriginDocument()?.defaultView;
-    if (!entry || !win) return;
-    entry.scrollX = win.scrollX;
-    entry.scrollY = win.scrollY;
-  }
-
-  // ---- watching a same-origin page ----
-
-  private hookDocument(doc: Document): void {
-    if (doc === this.hookedDocument) return;
-    this.hookedDocument = doc;
-    const win = doc.defaultView as (Window & typeof globalThis) | null;
-    if (!win) return;
-    this.addPageCss(doc);
-    // Clicks and submissions are decided once the page's own handlers have run (window,
-    // bubbling), so a page that handles them itself keeps doing so; scripted navigations
-    // are caught by the Navigation API where the browser has it.
-    (win as unknown as { navigation?: EventTarget }).navigation?.addEventListener('navigate', (e) =>
-      this.onNavigate(e as NavigateEventLike),
+  private onPageNavigation(r: Extract<PageReport, { t: 'nav' }>): void {
+    const url = toLocalForm(r.url, this.appBase);
+    const hasGesture = r.gesture && appHasGesture();
+    const action: NavigationAction = { url, kind: r.kind, method: r.method, hasGesture };
+    const post = r.method === 'POST' ? { entries: r.body ?? [], enctype: r.enctype! } : undefined;
+    void this.offer(action, () =>
+      this.startLoad(url, r.replace ? 'replace' : 'push', { post, passCurrent: !hasGesture && !r.replace }),
     );
-    win.addEventListener('click', (e) => this.onClick(e));
-    win.addEventListener('submit', (e) => this.onSubmit(e as SubmitEvent));
-    if (this.settings.disableContextMenu)
-      doc.addEventListener('contextmenu', (e) => e.preventDefault(), true);
-    win.open = ((u?: string | URL) => this.onWindowOpen(win, doc, u)) as typeof win.open;
-    // The page's own history calls walk the view's history, never the app's.
-    win.history.back = () => void this.goBackOrForward(-1);
-    win.history.forward = () => void this.goBackOrForward(1);
-    win.history.go = (delta?: number) => (delta ? void this.goBackOrForward(delta) : void this.reload());
-    this.hookPull(doc);
-  }
-
-  private addPageCss(doc: Document): void {
-    const css = this.settings.pageCss;
-    if (!css) return;
-    const add = () => {
-      const style = doc.createElement('style');
-      style.textContent = css;
-      (doc.head ?? doc.documentElement)?.prepend(style);
-    };
-    if (doc.documentElement) add();
-    else doc.addEventListener('DOMContentLoaded', add, { once: true });
-  }
-
-  private onNavigate(e: NavigateEventLike): void {
-    const dest = e.destination.url;
-    if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
-    if (dest === this.ownNavigation) return;
-    // A script's form.submit() cannot be repeated without its form: it goes on and is recorded at load.
-    if (!e.cancelable || e.downloadRequest || e.formData !== null) return;
-    e.preventDefault();
-    const url = toLocalForm(dest, this.appBase);
-    const kind = e.sourceElement?.closest?.('a,area') ? 'link' : 'location';
-    void this.offer({ url, kind, method: 'GET', hasGesture: e.userInitiated }, () =>
-      this.startLoad(url, 'push'),
-    );
-  }
-
-  private onClick(e: MouseEvent): void {
-    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
-    const link = (e.target as Element | null)?.closest?.('a[href],area[href]') as HTMLAnchorElement | null;
-    if (!link || link.hasAttribute('download') || /^javascript:/i.test(link.href)) return;
-    // Whatever the link's target ("_blank", "_top", another frame), it loads in this view or nowhere.
-    e.preventDefault();
-    const url = toLocalForm(link.href, this.appBase);
-    void this.offer({ url, kind: 'link', method: 'GET', hasGesture: e.isTrusted }, () =>
-      this.startLoad(url, 'push'),
-    );
-  }
-
-  private onSubmit(e: SubmitEvent): void {
-    if (e.defaultPrevented) return;
-    const form = e.target as HTMLFormElement;
-    e.preventDefault();
-    const submitter = e.submitter;
-    const method =
-      (submitter?.getAttribute('formmethod') ?? form.method).toUpperCase() === 'POST' ? 'POST' : 'GET';
-    const action = new URL(submitter?.getAttribute('formaction') ?? form.action, form.baseURI);
-    if (method === 'GET') {
-      action.search = new URLSearchParams(
-        [...new FormData(form, submitter)].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
-      ).toString();
-    }
-    const url = toLocalForm(action.href, this.appBase);
-    void this.offer({ url, kind: 'form', method, hasGesture: e.isTrusted }, () =>
-      method === 'POST' ? this.postIntoFreshFrame(form, submitter, url) : this.startLoad(url, 'push'),
-    );
-  }
-
-  private onWindowOpen(win: Window, doc: Document, u: string | URL | undefined): null {
-    if (u === undefined || String(u) === '') return null;
-    const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
-      .userActivation;
-    if (!this.settings.scriptsMayOpenWindows && activation && !activation.isActive) return null;
-    let resolved: string;
-    try {
-      resolved = new URL(String(u), doc.baseURI).href;
-    } catch {
-      return null;
-    }
-    const url = toLocalForm(resolved, this.appBase);
-    // One window only: an allowed window.open loads in place.
-    void this.offer(
-      { url, kind: 'windowOpen', method: 'GET', hasGesture: activation?.isActive ?? false },
-      () => this.startLoad(url, 'push'),
-    );
-    return null;
   }
 
   private async offer(action: NavigationAction, perform: () => unknown): Promise<void> {
@@ -482,92 +540,31 @@ export class IframeWebView implements WebViewController {
     if (policy === NavigationActionPolicy.allow && this.frame) perform();
   }
 
-  /**
-   * A form post cannot be repeated with location.replace. A fresh frame's first
-   * navigation replaces its blank document, so posting from inside one adds no browser
-   * history; the fresh frame then takes the current one's place. (The page's own form
-   * cannot aim at the fresh frame: a sandboxed page may navigate only itself.)
-   */
-  private postIntoFreshFrame(form: HTMLFormElement, submitter: HTMLElement | null, url: string): void {
-    if (!this.host) return;
-    const entries = [...new FormData(form, submitter)];
-    const enctype = submitter?.getAttribute('formenctype') ?? form.enctype;
-    this.saveScroll();
-    this.history.push(url);
-    const seq = ++this.seq;
-    const served = toServedUrl(url, this.appBase);
-    const fresh = this.createFrame();
-    fresh.style.visibility = 'hidden';
-    this.host.append(fresh);
-    this.pending = { seq, url, served, freshFrame: fresh };
-    this.callbacks.onLoadStart?.(this, url);
-    this.callbacks.onProgress?.(this, 10);
-    const doc = fresh.contentDocument;
-    if (!doc?.body) return;
-    const copy = doc.createElement('form');
-    copy.method = 'post';
-    copy.action = served;
-    copy.enctype = enctype;
-    for (const [name, value] of entries) {
-      const input = doc.createElement('input');
-      input.name = name;
-      if (typeof value === 'string') {
-        input.type = 'hidden';
-        input.value = value;
-      } else {
-        input.type = 'file';
-        const files = new DataTransfer();
-        files.items.add(value);
-        input.files = files.files;
-      }
-      copy.append(input);
-    }
-    doc.body.append(copy);
-    copy.submit();
-  }
-
   // ---- pull to refresh ----
 
-  private hookPull(doc: Document): void {
+  private onPullReport(phase: 'start' | 'move' | 'end' | 'cancel', y: number, atTop: boolean): void {
     const control = this.deps.pullToRefresh;
     if (!control?.enabled) return;
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-    const move = (y: number) => {
-      if (!this.gesture.active) return;
-      const distance = this.gesture.move(y);
-      // A mouse pull would otherwise select the text it passes over.
-      if (distance > 0) doc.getSelection()?.removeAllRanges();
-      this.pullListener?.(distance);
-    };
-    const end = () => {
-      if (!this.gesture.active) return;
-      const triggered = this.gesture.end();
-      this.pullListener?.(0);
-      if (triggered) control.beginRefreshing();
-    };
-    doc.addEventListener('touchstart', (e) => this.gesture.start(e.touches[0]?.clientY ?? 0, atTop()), {
-      passive: true,
-    });
-    doc.addEventListener('touchmove', (e) => move(e.touches[0]?.clientY ?? 0), { passive: true });
-    doc.addEventListener('touchend', end);
-    doc.addEventListener('touchcancel', () => {
-      this.gesture.cancel();
-      this.pullListener?.(0);
-    });
-    doc.addEventListener('mousedown', (e) => {
-      if (e.button === 0) this.gesture.start(e.clientY, atTop());
-    });
-    doc.addEventListener('mousemove', (e) => {
-      if (e.buttons & 1) move(e.clientY);
-    });
-    doc.addEventListener('mouseup', end);
-  }
-}
-
-function frameUrl(frame: HTMLIFrameElement): string | undefined {
-  try {
-    return frame.contentWindow?.location.href;
-  } catch {
-    return undefined;
+    switch (phase) {
+      case 'start':
+        return this.gesture.start(y, atTop);
+      case 'move': {
+        if (!this.gesture.active) return;
+        const distance = this.gesture.move(y);
+        this.pullListener?.(distance);
+        return;
+      }
+      case 'end': {
+        if (!this.gesture.active) return;
+        const triggered = this.gesture.end();
+        this.pullListener?.(0);
+        if (triggered) control.beginRefreshing();
+        return;
+      }
+      case 'cancel':
+        this.gesture.cancel();
+        this.pullListener?.(0);
+        return;
+    }
   }
 }

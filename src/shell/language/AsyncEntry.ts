@@ -30,11 +30,13 @@ export class AsyncEntry<T> extends ViewModel<AsyncEntryState<T>> {
     );
   }
 
-  /** The value; reading it while failed without a value raises the failure again. */
-  get requireValue(): T {
+  /**
+   * The value, or none while the first request is still loading; reading it while
+   * failed without a value raises the failure again.
+   */
+  get value(): T | undefined {
     const s = this.state;
     if (s.status === 'error' && s.value === undefined) throw s.error;
-    if (s.value === undefined) throw new Error('AsyncEntry has no value yet');
     return s.value;
   }
 }

@@ -94,7 +94,7 @@ function LanguageList({ entries }: { entries: LanguageEntries }) {
   const languages = useWatch(entries.appLanguagesProvider);
   useWatch(entries.selectedAppLanguageProvider);
   if (languages.status === 'loading') return <CircularProgress thickness={4} sx={{ alignSelf: 'center' }} />;
-  if (languages.status === 'error' && languages.value === undefined) {
+  if (languages.status === 'error') {
     return (
       <Button sx={{ alignSelf: 'center' }} onClick={() => entries.appLanguagesProvider.refresh()}>
         Try load again
@@ -102,14 +102,16 @@ function LanguageList({ entries }: { entries: LanguageEntries }) {
     );
   }
   // Reading the current language while it has failed raises its error again.
-  void entries.currentAppLanguageProvider.requireValue;
+  void entries.currentAppLanguageProvider.value;
   return (
     <TextField
       select
       fullWidth
       defaultValue=""
       slotProps={{ htmlInput: { 'aria-label': 'Language' } }}
-      onChange={() => void entries.ecommerceItemsProvider.requireValue}
+      // The chosen language is not used: the choice only reads the shop items, which
+      // starts them loading.
+      onChange={() => void entries.ecommerceItemsProvider.value}
     >
       {(languages.value ?? []).map((l) => (
         <MenuItem key={l.name} value={l.name}>

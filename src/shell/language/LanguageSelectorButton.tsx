@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
@@ -69,7 +69,15 @@ export function CurrentLanguageIcon({
   if (current.status === 'loading') {
     return <CircularProgress size={16} thickness={4} sx={{ color: argbToCss(color) }} />;
   }
-  return <>{materialIconElement(LANGUAGE_ICON, { size: 18, color })}</>;
+  const icon = materialIconElement(LANGUAGE_ICON, { size: 18, color });
+  if (current.status === 'error') return <>{icon}</>;
+  return <WatchingSelectedLanguage entries={entries}>{icon}</WatchingSelectedLanguage>;
+}
+
+/** Rebuilds its content whenever the selected language changes. */
+function WatchingSelectedLanguage({ entries, children }: { entries: LanguageEntries; children: ReactNode }) {
+  useWatch(entries.selectedAppLanguageProvider);
+  return <>{children}</>;
 }
 
 /** Shows nothing: no language is ever current in this system. */

@@ -22,7 +22,7 @@ describe('language entries', () => {
     await flush();
     for (const entry of [current, languages]) {
       expect(entry.state.status).toBe('error');
-      expect(() => entry.requireValue).toThrow('AppLanguageRepository is not supported');
+      expect(() => entry.value).toThrow('AppLanguageRepository is not supported');
     }
     expect(selected.state).toBeUndefined();
     providers.dispose();
@@ -43,6 +43,22 @@ describe('language entries', () => {
     await flush();
     expect(asked).toBe(3);
     expect(seen).toEqual(['error', 'loading', 'error', 'loading', 'error']);
+  });
+
+  it('reading an entry gives none while it loads and its earlier value after a failure', async () => {
+    let fail = false;
+    const entry = new AsyncEntry(async () => {
+      if (fail) throw new Error('AppLanguageRepository is not supported');
+      return ['English'];
+    });
+    expect(entry.state.status).toBe('loading');
+    expect(entry.value).toBeUndefined();
+    await flush();
+    fail = true;
+    entry.refresh();
+    await flush();
+    expect(entry.state.status).toBe('error');
+    expect(entry.value).toEqual(['English']);
   });
 
   it('the shop search repository fails with its stub text on every read', () => {

@@ -30,6 +30,13 @@ export const hooks = {
     ),
   listenerCount: (page: Page) =>
     page.evaluate(() => (window as any).__tovarine.navigationListenerCount() as number),
+  /** The listener count once Firebase has started and the analytics listener has joined. */
+  settledListenerCount: async (page: Page) => {
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tovarine.navigationListenerKinds() as string[]))
+      .toContain('analytics');
+    return hooks.listenerCount(page);
+  },
 };
 
 const interstitialClose = (page: Page) =>

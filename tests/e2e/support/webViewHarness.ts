@@ -12,6 +12,7 @@ const pull = new PullToRefreshController({ enabled: true, onRefresh: () => refre
 function start(initial: { file: string } | { url: string }) {
   const view = new IframeWebView(initial, webViewOptions(false), { pullToRefresh: pull });
   view.setCallbacks({
+    onProgress: (_c, progress) => log.push(`progress ${progress}`),
     onLoadStop: (_c, url) => log.push(`stop ${url}`),
     onLoadError: (_c, url, code) => log.push(`error ${url} ${code}`),
     onNavigationRequest: (_c, a: NavigationAction) => {

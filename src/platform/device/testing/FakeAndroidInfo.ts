@@ -1,14 +1,13 @@
 import type { AndroidInfo, AndroidInfoSource } from '../androidInfo';
 
-/** Reports `sdkInt`, or fails with `error` when set. */
+/** Reports `sdkInt`, or throws `failure.thrown` when set (any value, `undefined` included). */
 export class FakeAndroidInfo implements AndroidInfoSource {
-  constructor(
-    public sdkInt = 33,
-    public error: Error | null = null,
-  ) {}
+  failure: { readonly thrown: unknown } | null = null;
+
+  constructor(public sdkInt = 33) {}
 
   async androidInfo(): Promise<AndroidInfo> {
-    if (this.error) throw this.error;
+    if (this.failure) throw this.failure.thrown;
     return { sdkInt: this.sdkInt };
   }
 }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute, Navigator } from '../navigator';
+import { modalLayers } from '../ui/modalLayers';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -30,6 +31,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     (l) => navigator.subscribe(l),
     () => navigator.routesOnStack,
     () => navigator.routesOnStack,
+  );
+  // A modal layer that takes the system back (a full-screen ad) is a local history entry of
+  // the page beneath it, so that back closes the layer instead of reaching that page.
+  useEffect(
+    () => modalLayers().bindBackEntries((onBack) => navigator.addLocalHistoryEntry(onBack)),
+    [navigator],
   );
   const [snapshot] = [stack.slice()];
   let topPage = 0;

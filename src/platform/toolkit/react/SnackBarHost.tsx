@@ -2,17 +2,35 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { snackBarQueue, type SnackBarQueue } from '../snackBar';
+import { bottomBarInsets, type BottomBarInsets } from '../bottomBarInsets';
 import { argbToCss } from '../argbToCss';
 import { textStyleCss } from '../textStyleCss';
 
+// The kit's own breakpoint, from which it sets messages further from the foot.
+const SM_UP = '@media (min-width:600px)';
+
 /** Shows the queue's current message at the foot of the screen; a downward swipe dismisses it. */
-export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {
+export function SnackBarHost({
+  queue = snackBarQueue,
+  insets = bottomBarInsets,
+}: {
+  queue?: SnackBarQueue;
+  insets?: BottomBarInsets;
+}) {
   const message = useSyncExternalStore(
     (l) => {
       const s = queue.current$.subscribe(l);
       return () => s.unsubscribe();
     },
     () => queue.current$.value,
+  );
+  // Above the page's bottom bar (a banner strip), never over it.
+  const inset = useSyncExternalStore(
+    (l) => {
+      const s = insets.inset$.subscribe(l);
+      return () => s.unsubscribe();
+    },
+    () => insets.inset$.value,
   );
   const startY = useRef<number | null>(null);
   useEffect(() => {
@@ -22,7 +40,12 @@ export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue 
   }, [message, queue]);
   if (!message) return null;
   return (
-    <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} key={message.id}>
+    <Snackbar
+      open
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      key={message.id}
+      sx={{ bottom: `${inset + 8}px`, [SM_UP]: { bottom: `${inset + 24}px` } }}
+    >
       <SnackbarContent
         role="status"
         message={message.text}

@@ -24,6 +24,11 @@ export function ProvideViewModels({ value, children }: { value: readonly AnyVm[]
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/** Every view model in scope here, nearest first (for lookups made later, outside a render). */
+export function useViewModelScope(): readonly AnyVm[] {
+  return useContext(ScopeContext);
+}
+
 /** The nearest view model of the given class in scope; throws when none is provided. */
 export function useViewModel<T extends AnyVm>(type: VmClass<T>): T {
   const scope = useContext(ScopeContext);

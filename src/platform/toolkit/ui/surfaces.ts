@@ -86,3 +86,23 @@ export function iconActionTints(theme: AppTheme): { hoverColor: string; focusCol
   }
   return { hoverColor: rgbaWith(active, hover), focusColor: rgbaWith(active, 0.12) };
 }
+
+/**
+ * A surface in `color` that hides what lies beneath it even when `color` is see-through:
+ * the colour is laid over the theme's surface colour, made opaque. A menu's or panel's
+ * text is then read against that, not against the page showing through. `raised` keeps
+ * the UI kit's own lightening of raised dark surfaces (its paper overlay) on top.
+ */
+export function opaqueSurface(
+  theme: AppTheme,
+  color: Argb,
+  raised = false,
+): { backgroundColor: string; backgroundImage: string } {
+  const layer = argbToCss(color);
+  const base = argbToCss(((0xff << 24) | (theme.colorScheme.surface & 0xffffff)) >>> 0);
+  const own = `linear-gradient(${layer}, ${layer})`;
+  return {
+    backgroundColor: base,
+    backgroundImage: raised ? `var(--Paper-overlay, linear-gradient(transparent, transparent)), ${own}` : own,
+  };
+}

@@ -1,0 +1,85 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { asReturningUser, blockOutsideNetwork } from './helpers';
+import { openDashboard, routePage, routes } from './shellHelpers';
+import { focusIndicator } from './support/focusIndicator';
+
+// Keyboard focus shows on every kind of control: a ring at least as large as a 2-px line
+// around it, changing what was there by 3:1 or more (and nothing for a pointer).
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await asReturningUser(context);
+  await blockOutsideNetwork(context, baseURL!);
+});
+
+async function expectVisibleFocus(page: Page, name: string, control: Locator, drawn?: Locator) {
+  const { changed, required } = await focusIndicator(page, control, drawn);
+  // Anti-aliased corners, and rings drawn inside an edge run a little short of the edge.
+  expect(changed, `${name}: pixels changed by 3:1 or more`).toBeGreaterThanOrEqual(0.95 * required);
+  expect(await control.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+}
+
+const noInterstitial = (page: Page) =>
+  page.addInitScript(() => ((window as any).__adsTestSettings = { interstitialLoad: 'fail' }));
+
+test('dashboard, drawer and search strip controls', async ({ page }) => {
+  await noInterstitial(page);
+  await openDashboard(page);
+  const dashboard = routePage(page, routes.dashboard);
+  await expectVisibleFocus(page, 'bar button', dashboard.getByRole('button', { name: 'Search', exact: true }));
+  await expectVisibleFocus(page, 'tile', dashboard.getByRole('button', { name: 'Read Tovarine' }));
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectVisibleFocus(page, 'drawer row', drawer.getByRole('button').filter({ hasText: 'Read Tovarine' }));
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  const strip = page.getByRole('search');
+  await expect(strip.getByRole('textbox')).toBeFocused();
+  await page.waitForTimeout(450);
+  await expectVisibleFocus(page, 'strip button', strip.getByRole('button', { name: 'Back' }));
+});
+
+test('player controls, seek bar and playlist rows', async ({ page }) => {
+  await noInterstitial(page);
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
+  const player = routePage(page, routes.player);
+  const play = player.getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeVisible();
+  await expectVisibleFocus(page, 'play', play);
+  await expectVisibleFocus(page, 'seek bar', player.getByRole('slider', { name: 'Seek' }), player.locator('.MuiSlider-thumb'));
+  await expectVisibleFocus(page, 'speed', player.getByRole('button', { name: 'Change playback speed' }));
+  await expectVisibleFocus(page, 'set as', player.getByRole('button', { name: 'Set as...' }));
+  await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+  const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('button');
+  await expect(rows.nth(2)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expectVisibleFocus(page, 'playlist row', rows.nth(2));
+  await expectVisibleFocus(page, 'marked playlist row', rows.nth(0));
+});
+
+test('dialog and ad buttons', async ({ page, context }) => {
+  await context.addInitScript(() => {
+    (window as any).__adsTestSettings = { interstitialDelayMs: 50 };
+    localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+    localStorage.setItem('pref.rateApp_launches', '3');
+    localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
+  });
+  await page.goto('/');
+  const rate = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(rate).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectVisibleFocus(page, 'dialog button', rate.getByRole('button', { name: 'MAYBE LATER' }));
+  await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(rate).toBeHidden();
+
+  await routePage(page, routes.dashboard).getByRole('button', { name: 'Read Tovarine' }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expectVisibleFocus(page, 'ad close', ad.getByRole('button', { name: 'Close' }));
+});

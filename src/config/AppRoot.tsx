@@ -4,7 +4,7 @@ import { AppConfigContext } from './appConfigContext';
 import { ActivePlayerViewModel } from './ActivePlayerViewModel';
 import { PageOverlayViewModel } from './PageOverlayViewModel';
 import { supportedLocalesFor } from './supportedLocales';
-import { buildPage, preloadLaterPages } from './pageFactories';
+import { buildPage } from './pageFactories';
 import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
@@ -97,7 +97,8 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
       whenIdleAfterNextFrame(() => {
         void SnackBarHost.preload();
         firstPageShown();
-        void preloadLaterPages(config, rtl ? 'rtl' : 'ltr');
+        // The pages opened later get ready now, not at their first opening.
+        void import('./preloadLaterPages').then((m) => m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr'));
       }),
     [config, rtl],
   );

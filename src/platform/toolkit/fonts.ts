@@ -21,14 +21,6 @@ import '@fortawesome/fontawesome-free/css/solid.min.css';
 export const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
 // The Arabic subtitles are on tiles drawn a frame later (below the fold).
 const SECOND_FRAME_FACES = ['700 30px "Noto Sans Arabic"'];
-// What the pages opened later set their text in beyond those (the kit's regular and medium
-// weights, Arabic text in them, the activity icons of the drawer).
-const LATER_PAGE_FACES = [
-  '400 16px Roboto',
-  '500 16px Roboto',
-  '400 16px "Noto Sans Arabic"',
-  '900 16px "Font Awesome 5 Free"',
-];
 
 function load(faces: readonly string[]): void {
   if (typeof document === 'undefined' || !document.fonts) return;
@@ -47,14 +39,4 @@ export function loadFirstFrameFaces(): void {
 /** Starts loading the faces of what follows the first frame, once that is on its way. */
 export function loadSecondFrameFaces(): void {
   load(SECOND_FRAME_FACES);
-}
-
-/**
- * Starts loading the faces of the pages opened later, once the first page is on screen: a
- * page whose text is first laid out while its face loads is measured in stand-in system
- * fonts (each found by a costly font match) and laid out again when the face is in.
- */
-export function loadLaterPageFaces(): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  return Promise.all(LATER_PAGE_FACES.map((face) => document.fonts.load(face).catch(() => {}))).then(() => {});
 }

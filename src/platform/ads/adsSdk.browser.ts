@@ -47,10 +47,13 @@ export class BrowserAdsSdk implements AdsSdk {
     if (interstitialLoad === 'hang') return;
     this.clock.setTimeout(() => {
       if (interstitialLoad === 'fail') callback.onAdFailedToLoad({ code: 3, message: 'No fill.' });
-      // The creative's code is not part of the first page's: it comes with the first fill.
+      // The creative's code is not part of the first page's: it comes with the first fill
+      // (code that cannot be fetched, as after a deploy without a worker, is a failed load).
       else
-        void import('./houseInterstitialAd.browser').then(({ HouseInterstitialAd }) =>
-          callback.onAdLoaded(new HouseInterstitialAd(adUnitId, this.settings, this.assetUrl(houseInterstitialAsset))),
+        void import('./houseInterstitialAd.browser').then(
+          ({ HouseInterstitialAd }) =>
+            callback.onAdLoaded(new HouseInterstitialAd(adUnitId, this.settings, this.assetUrl(houseInterstitialAsset))),
+          () => callback.onAdFailedToLoad({ code: 0, message: 'Internal error.' }),
         );
     }, interstitialDelayMs);
   }

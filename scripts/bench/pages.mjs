@@ -7,7 +7,7 @@
 import { quietProfile } from './quietProfile.mjs';
 import { median } from './util.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const LATER_OPENINGS = 3;
 const SKIPS = 3;
 // A user looks at the first page a moment before tapping.

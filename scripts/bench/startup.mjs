@@ -56,8 +56,11 @@ function shownProbe(selector, liveSelector, prefs) {
     const paint = performance.getEntriesByType('paint');
     const firstPaint =
       (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null;
+    const appStart = performance.getEntriesByName('app:start')[0]?.startTime ?? null;
     window.__benchShown = {
       at: seen.first,
+      // How long after the start of the frame that first drew the tiles start-up began.
+      startAfterFrame: appStart === null || seen.firstFrame === undefined ? null : appStart - seen.firstFrame,
       live: seen.live ?? null,
       tilesPainted:
         firstPaint !== null && seen.firstFrame !== undefined && firstPaint >= seen.firstFrame
@@ -73,13 +76,13 @@ function shownProbe(selector, liveSelector, prefs) {
   const afterNextFrame = (sel, frame, done) =>
     requestAnimationFrame((frameStart) => {
       const el = document.querySelector(sel);
-      if (el && laidOut(el)) frame(frameStart);
+      if (!el || !laidOut(el)) {
+        afterNextFrame(sel, frame, done);
+        return;
+      }
+      frame(frameStart);
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        const shown = document.querySelector(sel);
-        if (shown && laidOut(shown)) done(performance.now());
-        else afterNextFrame(sel, frame, done);
-      };
+      ch.port1.onmessage = () => done(performance.now());
       ch.port2.postMessage(null);
     });
   const waitFor = (sel, frame, done) => {
@@ -141,6 +144,7 @@ async function startupAt(base, cpuThrottling) {
   const appFrames = [];
   const liveFrames = [];
   const staticFrames = [];
+  const startAfterFrame = [];
   let scripts = null;
   for (let i = 0; i < RUNS; i++) {
     // Side by side in one run: a fresh profile each, alternating.
@@ -150,12 +154,23 @@ async function startupAt(base, cpuThrottling) {
     staticPaints.push(s.firstPaint);
     const a = await measure(`${base}/`, TILES, LIVE, RETURNING_USER_PREFS, cpuThrottling);
     if (a.tilesPainted === null) throw new Error('the dashboard reported no paint timing for its tiles');
+    if (a.startAfterFrame === null) throw new Error("the dashboard reported no start of the app's start-up");
+    startAfterFrame.push(a.startAfterFrame);
     appFrames.push(a.at);
     liveFrames.push(a.live);
     appPaints.push(a.tilesPainted);
     scripts ??= { first: a.scripts, live: a.liveScripts };
   }
-  return { app: median(appPaints), stat: median(staticPaints), appFrames, liveFrames, staticFrames, scripts };
+  return {
+    app: median(appPaints),
+    stat: median(staticPaints),
+    appFrames,
+    liveFrames,
+    staticFrames,
+    // The earliest: in no run may the app's code have run before the tiles were drawn.
+    startAfterFrame: Math.min(...startAfterFrame),
+    scripts,
+  };
 }
 
 export async function benchStartup({ base }) {
@@ -181,6 +196,12 @@ export async function benchStartup({ base }) {
         name: `ratio of the frame ends, live / static (${label})`,
         value: median(r.liveFrames) / median(r.staticFrames),
         unit: 'x',
+      },
+      {
+        name: `start-up after the frame that drew the tiles (least, ${label})`,
+        value: r.startAfterFrame,
+        unit: 'ms',
+        budget: 0,
       },
     );
   }

@@ -204,6 +204,9 @@ function eagerCompileHints(): Plugin {
 // helper's work (a scan of the page's links, a link element per chunk) would fall on
 // start-up's way to the first frame.
 const entryChunks = new Set<string>();
+// The entry's style sheets are inlined in the page (scripts/vite/firstPaint.ts): no chunk
+// loaded later must fetch them again.
+const inlinedStyles = new Set<string>();
 
 function entryChunkNames(): Plugin {
   return {
@@ -214,9 +217,12 @@ function entryChunkNames(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         entryChunks.clear();
-        for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && (file.isEntry || file.moduleIds.some((id) => START_MODULE.test(id))))
-            entryChunks.add(file.fileName);
+        inlinedStyles.clear();
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          if (file.isEntry) for (const css of file.viteMetadata?.importedCss ?? []) inlinedStyles.add(css);
+          if (file.isEntry || file.moduleIds.some((id) => START_MODULE.test(id))) entryChunks.add(file.fileName);
+        }
       },
     },
   };
@@ -275,7 +281,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     modulePreload: {
       resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && entryChunks.has(hostId) ? [] : deps,
+        hostType === 'js' && entryChunks.has(hostId) ? [] : deps.filter((dep) => !inlinedStyles.has(dep)),
     },
     rolldownOptions: {
       output: {

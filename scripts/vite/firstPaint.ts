@@ -73,7 +73,12 @@ function inlineEntryStyles(
     const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escapeRegExp(base + file)}"[^>]*>`);
     if (!link.test(html)) throw new Error(`the page does not link ${file}`);
     const source = String(asset.source);
-    html = html.replace(link, () => `<style>${source}</style>`);
+    // The loader of later chunks looks for a chunk's style sheets among the page's links:
+    // a disabled one (never fetched, never applied) tells it this sheet is in already.
+    html = html.replace(
+      link,
+      () => `<style>${source}</style><link rel="stylesheet" href="${base + file}" disabled>`,
+    );
   }
   return html;
 }

@@ -60,22 +60,22 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
   const frame = copy.querySelector('.app-frame');
   if (frame) frame.setAttribute('dir', html.dir);
 
-  const cells = copy.querySelectorAll('[data-dashboard-tile]');
-  const grid = options.tiles;
-  const drawn = window.innerHeight
-    ? rules.tilesStartingWithin(
-        grid.spans,
-        grid.columns,
-        rules.rowsStartingWithin(
-          window.innerWidth,
-          window.innerHeight,
-          grid.columns,
-          grid.barHeight,
-          grid.maxWidth,
-        ),
-      )
-    : cells.length;
-  for (let i = drawn; i < cells.length; i++) cells[i].replaceChildren();
+  // Once the page is parsed: reading the window's size lays the page out.
+  const trimTiles = () => {
+    const cells = copy.querySelectorAll('[data-dashboard-tile]');
+    const grid = options.tiles;
+    const rows = rules.rowsStartingWithin(
+      window.innerWidth,
+      window.innerHeight,
+      grid.columns,
+      grid.barHeight,
+      grid.maxWidth,
+    );
+    const drawn = window.innerHeight
+      ? rules.tilesStartingWithin(grid.spans, grid.columns, rows)
+      : cells.length;
+    for (let i = drawn; i < cells.length; i++) cells[i].replaceChildren();
+  };
 
   let announced = false;
   const announce = () => {
@@ -88,6 +88,7 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
   const show = () => {
     if (shown) return;
     shown = true;
+    trimTiles();
     root.dataset.firstPaint = 'drawing';
     // A hidden page draws no frames: nothing to wait for.
     if (document.visibilityState === 'hidden') return announce();

@@ -1,9 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
+import type { AppTheme } from '#/platform/toolkit/theme';
 import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { fastOutSlowIn } from '#/platform/toolkit/curves';
 import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
@@ -60,52 +61,80 @@ const PlaylistRows = memo(function PlaylistRows() {
   }, []);
   const rows = state.isActive ? state.queue : state.tracks;
   const marked = state.isActive ? state.currentIndex : state.selectedIndex;
-  const onBackground = argbToCss(theme.colorScheme.onBackground);
-  const tap = async (i: number) => {
-    if (vm.state.isActive) {
-      await vm.skipToQueueItem(i);
-      vm.play();
-    } else {
-      vm.selectTrack(i);
-    }
-  };
+  const tap = useCallback(
+    async (i: number) => {
+      if (vm.state.isActive) {
+        await vm.skipToQueueItem(i);
+        vm.play();
+      } else {
+        vm.selectTrack(i);
+      }
+    },
+    [vm],
+  );
   return (
     <div ref={scroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <List disablePadding aria-label="Tracks">
         {rows.map((item, i) => (
-          <li key={`${i}:${item.id}`} style={{ position: 'relative', listStyle: 'none' }}>
-            {i > 0 && (
-              <div
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 16,
-                  right: 16,
-                  height: 1,
-                  backgroundColor: onBackground,
-                }}
-              />
-            )}
-            <ListItemButton
-              selected={i === marked}
-              aria-current={i === marked ? 'true' : undefined}
-              onClick={() => void tap(i)}
-              sx={{
-                height: PLAYLIST_ROW_HEIGHT,
-                '&.Mui-selected, &.Mui-selected:hover': {
-                  backgroundColor: argbToCss(theme.colorScheme.primaryContainer),
-                  color: argbToCss(theme.colorScheme.onPrimary),
-                },
-              }}
-            >
-              <Typography variant="subtitle1" noWrap sx={i === marked ? { color: 'inherit' } : undefined}>
-                {playlistRowText(item)}
-              </Typography>
-            </ListItemButton>
-          </li>
+          <PlaylistRow
+            key={`${i}:${item.id}`}
+            index={i}
+            text={playlistRowText(item)}
+            marked={i === marked}
+            theme={theme}
+            onTap={tap}
+          />
         ))}
       </List>
     </div>
+  );
+});
+
+/** One row: drawn again only when its text or its mark changes (a track change moves the mark over two rows). */
+const PlaylistRow = memo(function PlaylistRow({
+  index,
+  text,
+  marked,
+  theme,
+  onTap,
+}: {
+  index: number;
+  text: string;
+  marked: boolean;
+  theme: AppTheme;
+  onTap: (index: number) => Promise<void>;
+}) {
+  return (
+    <li style={{ position: 'relative', listStyle: 'none' }}>
+      {index > 0 && (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 16,
+            right: 16,
+            height: 1,
+            backgroundColor: argbToCss(theme.colorScheme.onBackground),
+          }}
+        />
+      )}
+      <ListItemButton
+        selected={marked}
+        aria-current={marked ? 'true' : undefined}
+        onClick={() => void onTap(index)}
+        sx={{
+          height: PLAYLIST_ROW_HEIGHT,
+          '&.Mui-selected, &.Mui-selected:hover': {
+            backgroundColor: argbToCss(theme.colorScheme.primaryContainer),
+            color: argbToCss(theme.colorScheme.onPrimary),
+          },
+        }}
+      >
+        <Typography variant="subtitle1" noWrap sx={marked ? { color: 'inherit' } : undefined}>
+          {text}
+        </Typography>
+      </ListItemButton>
+    </li>
   );
 });

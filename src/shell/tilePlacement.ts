@@ -1,4 +1,4 @@
-import type { GridTile } from '#/config/dashboardCards';
+import type { GridTile } from '#/config/dashboardGrid';
 
 /**
  * How many leading tiles start within the grid's first `rows` rows when placed in order

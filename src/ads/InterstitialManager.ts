@@ -4,7 +4,13 @@ import type { Clock } from '#/platform/device/clock';
 import type { AdMobInterstitialSlot } from '#/config/appConfig';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { adMobInterstitialKind, type AdPlacementConfig } from './adsConfig';
-import { attachInterstitialSlot, isIdle, loadInterstitial, showInterstitial } from './interstitialSlotOperations';
+import {
+  attachInterstitialSlot,
+  isIdle,
+  loadInterstitial,
+  showInterstitial,
+  type InterstitialSlotOwner,
+} from './interstitialSlotOperations';
 import { nowMs } from './nowMs';
 import { PingClient } from './PingClient';
 
@@ -26,7 +32,7 @@ export interface InterstitialEnvironment {
  * The navigation listener that may show an interstitial before a page opens. When it
  * shows one it takes the navigation over and lets it proceed once the ad is gone.
  */
-export class InterstitialManager implements NavigationListener {
+export class InterstitialManager implements NavigationListener, InterstitialSlotOwner {
   readonly slots: AdMobInterstitialSlot[] = [];
   minIntervalMs = 0;
   pendingAfterAd: (() => void | Promise<void>) | null = null;

@@ -1,16 +1,24 @@
-import { defaultAdRequest, type AdError, type InterstitialAd } from '#/platform/ads/adsSdk';
+import { defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '#/platform/ads/adsSdk';
 import { developerLog } from '#/platform/diagnostics/diagnostics';
+import type { Clock } from '#/platform/device/clock';
 import type { AdMobInterstitialSlot } from '#/config/appConfig';
-import type { InterstitialManager } from './InterstitialManager';
 import { nowMs } from './nowMs';
 import { errorText } from '#/platform/diagnostics/errorText';
 
 /** No load starts within this long of a failed one. */
 export const interstitialBackOffMs = 30_000;
 
-function managerOf(slot: AdMobInterstitialSlot): InterstitialManager {
+/** What a slot needs of the manager it is attached to. */
+export interface InterstitialSlotOwner {
+  readonly env: { readonly sdk: AdsSdk; readonly clock: Clock };
+  /** Runs the navigation held back while the slot's ad was on screen. */
+  runPendingAfterAd(): void;
+  reportInterstitialImpression(slot: AdMobInterstitialSlot): void;
+}
+
+function managerOf(slot: AdMobInterstitialSlot): InterstitialSlotOwner {
   if (!slot.manager) throw new Error('Interstitial slot used before it was attached to its manager');
-  return slot.manager as InterstitialManager;
+  return slot.manager as InterstitialSlotOwner;
 }
 
 function adOf(slot: AdMobInterstitialSlot): InterstitialAd | null {
@@ -22,7 +30,7 @@ export function isIdle(slot: AdMobInterstitialSlot): boolean {
   return !slot.loading && !slot.loaded && adOf(slot) === null;
 }
 
-export function attachInterstitialSlot(slot: AdMobInterstitialSlot, manager: InterstitialManager): void {
+export function attachInterstitialSlot(slot: AdMobInterstitialSlot, manager: InterstitialSlotOwner): void {
   slot.manager = manager;
   loadInterstitial(slot);
 }

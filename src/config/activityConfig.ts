@@ -1,4 +1,4 @@
-import type { DashboardCard, DashboardTileRef } from '#/config/dashboardCards';
+import type { DashboardCard, DashboardTileRef } from '#/config/dashboardGrid';
 import type { SearchType } from '#/config/enums';
 import type { PageAction } from '#/config/pageAction';
 import type { Playlist } from '#/config/playlist';

@@ -5,10 +5,14 @@ import {
   DashboardActivityConfig,
   WebViewActivityConfig,
 } from '#/config/activityConfig';
-import type { AppConfig } from '#/config/appConfig';
-import type { DashboardCard } from '#/config/dashboardCards';
+import type { DashboardCard } from '#/config/dashboardGrid';
 
 type ActivityKind<A extends ActivityConfig> = abstract new (...args: never[]) => A;
+
+/** The configured entries a page's activity is looked up in (the app configuration). */
+export interface ConfiguredActivities {
+  readonly activities: readonly ActivityEntry[];
+}
 
 /**
  * One item of the configuration's activities: an activity with the dashboard cards
@@ -28,7 +32,7 @@ export abstract class ActivityEntry<A extends ActivityConfig = ActivityConfig> {
    * entry's route wins, else this entry. Throws a TypeError when that activity is not
    * of this entry's kind.
    */
-  pageActivity(config: AppConfig): A {
+  pageActivity(config: ConfiguredActivities): A {
     const found = config.activities.find((e) => e.activity.route === this.activity.route) ?? this;
     const activity = found.activity;
     if (!(activity instanceof this.activityKind)) {

@@ -7,20 +7,7 @@ import type {
   RoundedRectangleBorder,
   TextStyle,
 } from '#/platform/toolkit/theme';
-
-/** Anything the dashboard grid shows. */
-export interface DashboardCard {
-  readonly key: string;
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly gridTile: GridTile;
-}
-
-/** A tile's extent in the staggered grid, in cells. */
-export interface GridTile {
-  readonly columns: number;
-  readonly rows: number;
-}
+import type { DashboardCard, GridTile } from '#/config/dashboardGrid';
 
 export interface DashboardTileValues {
   readonly key?: string;
@@ -102,12 +89,4 @@ export class LinkCard extends DashboardTile {
     super({ ...v, rowSpan: v.rowSpan ?? 1 });
     this.url = v.url;
   }
-}
-
-/** One tile of a dashboard: the card under `cardKey` in the `cards` of the entry routed `ownerRoute`. */
-export class DashboardTileRef {
-  constructor(
-    readonly ownerRoute: string,
-    readonly cardKey: string,
-  ) {}
 }

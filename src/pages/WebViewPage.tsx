@@ -3,6 +3,7 @@ import { WebViewActivityConfig, type ActivityConfig } from '#/config/activityCon
 import { useAppConfig } from '#/config/appConfigContext';
 import { developerLog } from '#/platform/diagnostics/diagnostics';
 import { assetBundle } from '#/platform/storage/assetBundle.browser';
+import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import {
   ProvideViewModels,
@@ -15,7 +16,6 @@ import { NavigationService } from '#/shell/NavigationService';
 import { copyWebViewConfig } from './copyWebViewConfig';
 import { openLocalPage } from './localPage';
 import { openUrl } from './openUrl';
-import { pushWebViewPage } from './pushWebViewPage';
 import { PageShell } from '#/shell/PageShell';
 import { handleUrlLoading, READER_ERROR_MARKER, READER_ERROR_PAGE, type UrlPolicyContext } from './urlPolicy';
 import { useBackGuard } from './useBackGuard';
@@ -37,6 +37,11 @@ export default function WebViewPage({ activity }: { activity: WebViewActivityCon
       <PageShell config={shellConfig} body={<ReaderWebView activity={activity} />} />
     </ProvideViewModels>
   );
+}
+
+/** Pushes a reader page on `config` as an unnamed page route; resolves once pushed, not when popped. */
+export async function pushWebViewPage(config: WebViewActivityConfig, navigator: Navigator): Promise<void> {
+  void navigator.push(new AppRoute({ kind: 'page', build: () => <WebViewPage activity={config} /> }));
 }
 
 function ReaderWebView({ activity }: { activity: WebViewActivityConfig }) {

@@ -403,13 +403,14 @@ describe('AudioPlayerViewModel: close', () => {
     const vm = await loaded(w, tracks);
     await vm.onPlayPressed(ROUTE, tracks);
     await flush();
+    // The subscriptions are the view model's own: the test reads its private holders.
     const subs = [
-      vm.nowPlayingSubscription,
-      vm.playingSubscription,
-      vm.durationSubscription,
-      vm.positionSubscription,
-      vm.handlerErrorSubscription,
-      vm.mediaItemSubscription,
+      vm['nowPlayingSubscription'].current,
+      vm['playingSubscription'].current,
+      vm['durationSubscription'].current,
+      vm['positionSubscription'].current,
+      vm['handlerErrorSubscription'].current,
+      vm['mediaItemSubscription'].current,
     ];
     expect(subs.every((s) => s && !s.closed)).toBe(true);
     const states = record(vm);

@@ -3,17 +3,18 @@ import type { ActivePlayerState, ActivePlayerViewModel } from '#/config/ActivePl
 import { ActivePlayerStatus, AudioPlayerType } from '#/config/enums';
 import type { TrackSource } from '#/config/playlist';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
+import { errorText } from '#/platform/diagnostics/errorText';
 import { ViewModel } from '#/platform/toolkit/ViewModel';
 import { valueEquals } from '#/platform/toolkit/valueEquals';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 import { AudioPlayerState } from './AudioPlayerState';
-import { initAudioHandler, loadNotificationArt, type AudioHandlerHost } from './audioServiceStartup';
+import { startAudioService, writeNotificationArt } from './audioServiceStartup';
 import { CoverArtReader, type ArtPathReceiver } from './CoverArtReader';
 import { createCoverArtWorker } from './coverArtWorker.browser';
 import { loadTracks } from './loadTracks';
 import { NowPlayingSnapshot } from './NowPlayingSnapshot';
-import type { PlayerError } from './PlayerError';
+import { PlayerError } from './PlayerError';
 import { playerServices } from './playerServices';
 import { isNetworkTrack, TrackItem } from './TrackItem';
 
@@ -39,21 +40,19 @@ function report(what: string): (e: unknown) => void {
  * active, restarts the playlist at its end and forwards the page's commands.
  * Closing it ends its subscriptions only; playback goes on.
  */
-export class AudioPlayerViewModel
-  extends ViewModel<AudioPlayerState>
-  implements AudioHandlerHost, ArtPathReceiver
-{
+export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements ArtPathReceiver {
   readonly playerType = AudioPlayerType.regular;
-  private activationSubscription: Subscription | null;
-  mediaItemSubscription: Subscription | null = null;
+  // Each holder ends the subscription it replaces; `close()` ends them all.
+  private readonly activationSubscription = this.ownedSubscription<Subscription>();
+  private readonly mediaItemSubscription = this.ownedSubscription<Subscription>();
   readonly coverArtReader: CoverArtReader;
-  durationSubscription: Subscription | null = null;
-  positionSubscription: Subscription | null = null;
-  handlerHolder: AudioHandlerHolder | null = null;
-  nowPlayingSubscription: Subscription | null = null;
-  playingSubscription: Subscription | null = null;
-  private errorSubscription: Subscription | null = null;
-  playlistEnded = false;
+  private readonly durationSubscription = this.ownedSubscription<Subscription>();
+  private readonly positionSubscription = this.ownedSubscription<Subscription>();
+  private holder: AudioHandlerHolder | null = null;
+  private readonly nowPlayingSubscription = this.ownedSubscription<Subscription>();
+  private readonly playingSubscription = this.ownedSubscription<Subscription>();
+  private readonly handlerErrorSubscription = this.ownedSubscription<Subscription>();
+  private ended = false;
 
   constructor(
     readonly pageRoute: string,
@@ -65,24 +64,24 @@ export class AudioPlayerViewModel
     if (activePlayerViewModel.state.activePlayerRoute === pageRoute) {
       void this.attachToHandler().catch(report('Attaching to the audio handler'));
     }
-    this.activationSubscription = new Subscription(
+    this.activationSubscription.current = new Subscription(
       activePlayerViewModel.listen((s) => this.onActivePageChanged(s)),
     );
   }
 
-  /** Set by the start of playback; one made after `close` (a start still running) ends at once. */
-  get handlerErrorSubscription(): Subscription | null {
-    return this.errorSubscription;
+  /** The holder of the live handler, once this page has started or attached to playback. */
+  get handlerHolder(): AudioHandlerHolder | null {
+    return this.holder;
   }
 
-  set handlerErrorSubscription(s: Subscription | null) {
-    if (this.isClosed) s?.unsubscribe();
-    this.errorSubscription = this.isClosed ? null : s;
+  /** Set by the end-of-playlist rule; cleared when playback runs again. */
+  get playlistEnded(): boolean {
+    return this.ended;
   }
 
   /** The handler the holder holds, when this page has the holder. */
   private get heldHandler(): AudioPlayerHandler | null {
-    return this.handlerHolder?.handler ?? null;
+    return this.holder?.handler ?? null;
   }
 
   /**
@@ -109,11 +108,10 @@ export class AudioPlayerViewModel
 
   /** Follows the live handler (page opened while its playlist plays, or after a restart). */
   async attachToHandler(): Promise<void> {
-    this.handlerHolder = AudioHandlerHolder.instance;
+    this.holder = AudioHandlerHolder.instance;
     this.listenToNowPlaying();
     this.listenToPlaying();
-    this.mediaItemSubscription?.unsubscribe();
-    this.mediaItemSubscription = null;
+    this.mediaItemSubscription.current = null;
     await this.loadNotificationArt();
     await this.listenToMediaItem();
     await this.listenToPositionAndDuration();
@@ -121,13 +119,17 @@ export class AudioPlayerViewModel
   }
 
   // Each listenTo* replaces the subscription it made before: a restart or a second
-  // start calls them again, and a left-over one would outlive `close`.
+  // start calls them again. A closed page subscribes to nothing: the streams replay
+  // their latest values, which would set work going for nobody.
 
   listenToNowPlaying(): void {
     const handler = this.heldHandler;
     if (!handler || this.isClosed) return;
-    this.nowPlayingSubscription?.unsubscribe();
-    this.nowPlayingSubscription = combineLatest([handler.currentItem, handler.queue, handler.sessionState])
+    this.nowPlayingSubscription.current = combineLatest([
+      handler.currentItem,
+      handler.queue,
+      handler.sessionState,
+    ])
       .pipe(map(([item, queue, session]) => new NowPlayingSnapshot(item, queue, session)))
       .subscribe((snapshot) => this.onNowPlaying(snapshot));
   }
@@ -150,9 +152,8 @@ export class AudioPlayerViewModel
 
   listenToPlaying(): void {
     if (this.isClosed) return;
-    this.playingSubscription?.unsubscribe();
     const handler = this.heldHandler;
-    this.playingSubscription = handler
+    this.playingSubscription.current = handler
       ? handler.sessionState
           .pipe(
             map((s) => s.playing),
@@ -163,17 +164,17 @@ export class AudioPlayerViewModel
   }
 
   onPlayingChanged(playing: boolean): void {
-    if (playing) this.playlistEnded = false;
+    if (playing) this.ended = false;
     this.update({ playing });
   }
 
   async listenToPositionAndDuration(): Promise<void> {
     if (this.isClosed) return;
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
     const handler = this.heldHandler;
-    this.durationSubscription = handler?.player.durationStream.subscribe((d) => this.onDuration(d)) ?? null;
-    this.positionSubscription = handler?.player.positionStream.subscribe((p) => this.onPosition(p)) ?? null;
+    this.durationSubscription.current =
+      handler?.player.durationStream.subscribe((d) => this.onDuration(d)) ?? null;
+    this.positionSubscription.current =
+      handler?.player.positionStream.subscribe((p) => this.onPosition(p)) ?? null;
   }
 
   onDuration(duration: number | null): void {
@@ -181,7 +182,7 @@ export class AudioPlayerViewModel
   }
 
   onPosition(position: number): void {
-    if (!this.playlistEnded) this.checkPlaylistEnd(position);
+    if (!this.ended) this.checkPlaylistEnd(position);
     this.update({ position });
   }
 
@@ -196,12 +197,10 @@ export class AudioPlayerViewModel
     const d = Math.trunc(s.duration);
     if (!(p >= d - PLAYLIST_END_MARGIN_MS && d !== 0 && p !== 0 && s.currentIndex === s.queue.length - 1))
       return;
-    this.playlistEnded = true;
-    const nowPlaying = this.nowPlayingSubscription;
-    if (!nowPlaying) return;
+    this.ended = true;
+    if (!this.nowPlayingSubscription.current) return;
     // Unsubscribing is synchronous: no now-playing state of the ended list gets in.
-    nowPlaying.unsubscribe();
-    this.nowPlayingSubscription = null;
+    this.nowPlayingSubscription.current = null;
     void this.restartPlaylist().catch(report('Restarting the playlist'));
   }
 
@@ -217,9 +216,8 @@ export class AudioPlayerViewModel
   async listenToMediaItem(): Promise<void> {
     await this.loadNotificationArt();
     if (this.isClosed) return;
-    this.mediaItemSubscription?.unsubscribe();
     const handler = this.heldHandler;
-    this.mediaItemSubscription = handler
+    this.mediaItemSubscription.current = handler
       ? handler.currentItem
           .pipe(
             distinctUntilChanged((a, b) => valueEquals(a, b)),
@@ -245,8 +243,7 @@ export class AudioPlayerViewModel
     const item = tracks[index];
     if (!item) return;
     this.activePlayerViewModel.setActivePage(this.pageRoute);
-    this.nowPlayingSubscription?.unsubscribe();
-    this.nowPlayingSubscription = null;
+    this.nowPlayingSubscription.current = null;
     this.update({
       currentIndex: index,
       speed: 1.0,
@@ -260,15 +257,65 @@ export class AudioPlayerViewModel
         playable: true,
       }),
     });
-    await initAudioHandler(this, route, index, tracks);
+    await this.initAudioHandler(route, index, tracks);
   }
 
+  /**
+   * Starts playback of `tracks` at `startIndex` for the page at `route` with a new
+   * handler, retiring the old one. Overlapping calls run one after another and a call
+   * overtaken by a later one is skipped, so the latest call's handler is the live one.
+   * A failure to start the service becomes an error state; never rejects for it.
+   */
   initAudioHandler(route: string, startIndex: number, tracks: readonly TrackItem[]): Promise<void> {
-    return initAudioHandler(this, route, startIndex, tracks);
+    const holder = AudioHandlerHolder.instance;
+    return holder.runStart(async (superseded) => {
+      if (superseded) return;
+      const old = this.heldHandler;
+      if (old) {
+        await old.stop();
+        await old.customAction('dispose');
+      }
+      let handler: AudioPlayerHandler;
+      try {
+        handler = await startAudioService(this.activePlayerViewModel, startIndex, tracks);
+      } catch (e) {
+        debugPrint(errorText(e));
+        this.update({
+          status: ActivePlayerStatus.error,
+          error: new PlayerError('Error', 'An error has occurred while initializing audio handler.'),
+        });
+        return;
+      }
+      await this.installHandler(handler, holder);
+      this.activePlayerViewModel.setActivePage(route);
+      this.listenToNowPlaying();
+      await this.listenToPositionAndDuration();
+      const live = this.heldHandler;
+      if (live)
+        this.handlerErrorSubscription.current = live.errorStream.subscribe((e) => this.onHandlerError(e));
+      this.play();
+      this.listenToPlaying();
+      this.mediaItemSubscription.current = null;
+      await this.loadNotificationArt();
+      await this.listenToMediaItem();
+    });
   }
 
-  loadNotificationArt(): Promise<void> {
-    return loadNotificationArt(this);
+  /** Takes `holder` as this page's, then hands it the new handler (which stops the one it held). */
+  async installHandler(handler: AudioPlayerHandler, holder: AudioHandlerHolder): Promise<void> {
+    this.holder = holder;
+    await holder.setHandler(handler);
+  }
+
+  /**
+   * Writes the shipped music icon to the temporary directory and, when a handler is
+   * held, shows it as the current item's artwork. Rejects when the asset or the file
+   * cannot be read or written.
+   */
+  async loadNotificationArt(): Promise<void> {
+    const uri = await writeNotificationArt();
+    const handler = this.heldHandler;
+    if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
   }
 
   /** Resumes the held handler and passes it the known duration. */
@@ -363,28 +410,5 @@ export class AudioPlayerViewModel
   /** Shows the picture at `uri` as the notification's artwork. */
   async sendArtPath(uri: string): Promise<void> {
     await this.heldHandler?.customAction('loadBackgroundImage', { path: uri });
-  }
-
-  /** Ends every subscription; nothing is sent to the handler. */
-  override close(): void {
-    for (const s of [
-      this.nowPlayingSubscription,
-      this.activationSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.handlerErrorSubscription,
-      this.mediaItemSubscription,
-    ]) {
-      s?.unsubscribe();
-    }
-    this.nowPlayingSubscription = null;
-    this.activationSubscription = null;
-    this.playingSubscription = null;
-    this.durationSubscription = null;
-    this.positionSubscription = null;
-    this.errorSubscription = null;
-    this.mediaItemSubscription = null;
-    super.close();
   }
 }

@@ -1,50 +1,39 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Subscription } from 'rxjs';
 import { ActivePlayerStatus } from '#/config/enums';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerHandler } from './AudioPlayerHandler';
-import { AudioPlayerState } from './AudioPlayerState';
-import {
-  audioServiceConfig,
-  initAudioHandler,
-  loadNotificationArt,
-  type AudioHandlerHost,
-} from './audioServiceStartup';
+import { AudioPlayerViewModel } from './AudioPlayerViewModel';
+import { audioServiceConfig } from './audioServiceStartup';
 import type { PlayerError } from './PlayerError';
 import { setPlayerServices } from './playerServices';
 import { activePlayer, fakePlayerServices, flush, MUSIC_ICON, trackItems } from './testing/playerFixtures';
 
 const ROUTE = '/audioplayer_1621268947_0b6951ae11';
 
-/** The view model's side of a start, recording what the start asks of it. */
-class FakeHost implements AudioHandlerHost {
-  state = new AudioPlayerState();
-  handlerHolder: AudioHandlerHolder | null = null;
-  handlerErrorSubscription: Subscription | null = null;
-  mediaItemSubscription: Subscription | null = null;
+/** A player page whose start records the steps it asks of the page once the handler is in. */
+class RecordingViewModel extends AudioPlayerViewModel {
   readonly calls: string[] = [];
   readonly errors: PlayerError[] = [];
-  constructor(readonly activePlayerViewModel = activePlayer()) {}
-  emitState(next: AudioPlayerState) {
-    this.state = next;
+  constructor(activePlayerViewModel = activePlayer()) {
+    super(ROUTE, activePlayerViewModel);
   }
-  listenToNowPlaying() {
+  override listenToNowPlaying() {
     this.calls.push('listenToNowPlaying');
   }
-  async listenToPositionAndDuration() {
+  override async listenToPositionAndDuration() {
     this.calls.push('listenToPositionAndDuration');
   }
-  onHandlerError(e: PlayerError) {
+  override onHandlerError(e: PlayerError) {
     this.errors.push(e);
   }
-  play() {
+  override play() {
     this.calls.push('play');
     void this.handlerHolder?.handler?.play();
   }
-  listenToPlaying() {
+  override listenToPlaying() {
     this.calls.push('listenToPlaying');
   }
-  async listenToMediaItem() {
+  override async listenToMediaItem() {
     this.calls.push('listenToMediaItem');
   }
 }
@@ -67,8 +56,8 @@ afterEach(() => {
 describe('initAudioHandler', () => {
   it('first start: stops nothing, holds the new handler, marks the page active, sets up the page', async () => {
     const { engines, dir } = fakePlayerServices();
-    const host = new FakeHost();
-    await initAudioHandler(host, ROUTE, 1, trackItems(3));
+    const host = new RecordingViewModel();
+    await host.initAudioHandler(ROUTE, 1, trackItems(3));
     await flush();
     const handler = AudioHandlerHolder.instance.handler!;
     expect(handler).toBeInstanceOf(AudioPlayerHandler);
@@ -90,11 +79,11 @@ describe('initAudioHandler', () => {
 
   it('second start from an attached page stops the old handler twice, disposes it once, plays the new one', async () => {
     const { engines } = fakePlayerServices();
-    const host = new FakeHost();
-    await initAudioHandler(host, ROUTE, 0, trackItems(3));
+    const host = new RecordingViewModel();
+    await host.initAudioHandler(ROUTE, 0, trackItems(3));
     const old = AudioHandlerHolder.instance.handler!;
     const counts = watch(old);
-    await initAudioHandler(host, ROUTE, 2, trackItems(3));
+    await host.initAudioHandler(ROUTE, 2, trackItems(3));
     await flush();
     expect(counts).toEqual({ stop: 2, dispose: 1 });
     const live = AudioHandlerHolder.instance.handler!;
@@ -108,19 +97,19 @@ describe('initAudioHandler', () => {
   it('a page that never attached only stops the old handler (through the holder)', async () => {
     fakePlayerServices();
     const active = activePlayer();
-    await initAudioHandler(new FakeHost(active), '/a', 0, trackItems(2));
+    await new RecordingViewModel(active).initAudioHandler('/a', 0, trackItems(2));
     const old = AudioHandlerHolder.instance.handler!;
     const counts = watch(old);
-    await initAudioHandler(new FakeHost(active), '/b', 0, trackItems(2));
+    await new RecordingViewModel(active).initAudioHandler('/b', 0, trackItems(2));
     expect(counts).toEqual({ stop: 1, dispose: 0 });
     expect(active.state.activePlayerRoute).toBe('/b');
   });
 
   it('passes the same media-session settings with every start', async () => {
     const { configs } = fakePlayerServices();
-    const host = new FakeHost();
-    await initAudioHandler(host, ROUTE, 0, trackItems(1));
-    await initAudioHandler(host, ROUTE, 0, trackItems(1));
+    const host = new RecordingViewModel();
+    await host.initAudioHandler(ROUTE, 0, trackItems(1));
+    await host.initAudioHandler(ROUTE, 0, trackItems(1));
     expect(configs).toHaveLength(2);
     expect(configs[0]).toBe(configs[1]);
     expect(configs[0]).toMatchObject({
@@ -140,10 +129,10 @@ describe('initAudioHandler', () => {
 
   it('overlapping starts in one tick build one handler, the later one', async () => {
     const { engines } = fakePlayerServices();
-    const host = new FakeHost();
+    const host = new RecordingViewModel();
     await Promise.all([
-      initAudioHandler(host, ROUTE, 0, trackItems(3)),
-      initAudioHandler(host, ROUTE, 2, trackItems(3)),
+      host.initAudioHandler(ROUTE, 0, trackItems(3)),
+      host.initAudioHandler(ROUTE, 2, trackItems(3)),
     ]);
     expect(engines).toHaveLength(1);
     expect(AudioHandlerHolder.instance.handler!.initialIndex).toBe(2);
@@ -153,11 +142,11 @@ describe('initAudioHandler', () => {
     const { engines, control } = fakePlayerServices();
     let open!: () => void;
     control.gate = new Promise((r) => (open = r));
-    const host = new FakeHost();
-    const first = initAudioHandler(host, ROUTE, 0, trackItems(3));
+    const host = new RecordingViewModel();
+    const first = host.initAudioHandler(ROUTE, 0, trackItems(3));
     await flush();
-    const second = initAudioHandler(host, ROUTE, 1, trackItems(3));
-    const third = initAudioHandler(host, ROUTE, 2, trackItems(3));
+    const second = host.initAudioHandler(ROUTE, 1, trackItems(3));
+    const third = host.initAudioHandler(ROUTE, 2, trackItems(3));
     open();
     await Promise.all([first, second, third]);
     await flush();
@@ -170,11 +159,11 @@ describe('initAudioHandler', () => {
 
   it('a service that cannot start gives the error state and keeps the held handler', async () => {
     const { control } = fakePlayerServices();
-    const host = new FakeHost();
-    await initAudioHandler(new FakeHost(host.activePlayerViewModel), ROUTE, 0, trackItems(1));
+    const host = new RecordingViewModel();
+    await new RecordingViewModel(host.activePlayerViewModel).initAudioHandler(ROUTE, 0, trackItems(1));
     const held = AudioHandlerHolder.instance.handler;
     control.failStart = true;
-    await initAudioHandler(host, ROUTE, 0, trackItems(1));
+    await host.initAudioHandler(ROUTE, 0, trackItems(1));
     expect(host.state.status).toBe(ActivePlayerStatus.error);
     expect([host.state.error.title, host.state.error.message]).toEqual([
       'Error',
@@ -186,10 +175,10 @@ describe('initAudioHandler', () => {
 
   it('an error the handler published while setting up reaches the page', async () => {
     fakePlayerServices({ engine: { failLoad: () => false } });
-    const host = new FakeHost();
+    const host = new RecordingViewModel();
     const tracks = trackItems(1);
     tracks[0] = tracks[0].copyWith({ id: 'asset:///%%' });
-    await initAudioHandler(host, ROUTE, 0, tracks);
+    await host.initAudioHandler(ROUTE, 0, tracks);
     await flush();
     expect(host.errors.map((e) => e.title)).toEqual(['Player Error']);
   });
@@ -199,13 +188,13 @@ describe('loadNotificationArt', () => {
   it('replaces music.png with the icon and shows it on the held handler', async () => {
     const { dir } = fakePlayerServices();
     await dir.writeFile('/data/tmp/music.png', new Uint8Array([9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9]));
-    const host = new FakeHost();
-    await initAudioHandler(host, ROUTE, 0, trackItems(2));
+    const host = new RecordingViewModel();
+    await host.initAudioHandler(ROUTE, 0, trackItems(2));
     const handler = AudioHandlerHolder.instance.handler!;
     const sent: unknown[] = [];
     const custom = handler.customAction.bind(handler);
     handler.customAction = (name, extras) => (sent.push([name, extras]), custom(name, extras));
-    await loadNotificationArt(host);
+    await host.loadNotificationArt();
     expect(dir.peek('/data/tmp/music.png')).toEqual(MUSIC_ICON);
     expect(sent).toEqual([['loadBackgroundImage', { path: 'file:///data/tmp/music.png' }]]);
   });
@@ -213,6 +202,6 @@ describe('loadNotificationArt', () => {
   it('a write failure ends the operation with that failure', async () => {
     const { dir } = fakePlayerServices();
     dir.failWrites = true;
-    await expect(loadNotificationArt({ handlerHolder: null })).rejects.toThrow(/music\.png/);
+    await expect(new RecordingViewModel().loadNotificationArt()).rejects.toThrow(/music\.png/);
   });
 });

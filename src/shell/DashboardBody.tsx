@@ -1,4 +1,4 @@
-import type { DashboardCard } from '#/config/dashboardCards';
+import type { DashboardCard } from '#/config/dashboardGrid';
 import { DashboardTileGrid } from './DashboardTileGrid';
 
 const listKeys = new WeakMap<readonly DashboardCard[], number>();

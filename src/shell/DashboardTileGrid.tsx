@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DashboardCard } from '#/config/dashboardCards';
+import type { DashboardCard } from '#/config/dashboardGrid';
 import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
 import { DashboardCardView } from './dashboardCardViews';
 import { BAR_HEIGHT } from './appBarLayout';

@@ -6,7 +6,7 @@ import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import type { Argb } from '#/platform/toolkit/theme';
 import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { useTextDirection } from '#/platform/toolkit/react/textDirection';
-import type { PageActionContext, PageMenuEntry } from './pageActions';
+import type { PageActionContext, PageMenuEntry } from './pageMenuEntry';
 import { usePageTheme } from './PageThemeScope';
 
 /**

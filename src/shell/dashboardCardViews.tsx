@@ -1,4 +1,5 @@
-import { ActivityCard, LinkCard, type DashboardCard } from '#/config/dashboardCards';
+import { ActivityCard, LinkCard } from '#/config/dashboardCards';
+import type { DashboardCard } from '#/config/dashboardGrid';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { openUrl } from '#/pages/openUrl';
 import { DashboardTileView } from './DashboardTileView';

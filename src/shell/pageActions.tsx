@@ -1,11 +1,7 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { PageAction as ConfigPageAction } from '#/config/pageAction';
-import type { Container } from '#/platform/toolkit/container';
-import type { Navigator } from '#/platform/toolkit/navigator';
 import { useContainer } from '#/platform/toolkit/react/containerHooks';
-import type { AppTheme } from '#/platform/toolkit/theme';
-import type { ViewModel } from '#/platform/toolkit/ViewModel';
 import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
@@ -15,22 +11,9 @@ import { materialIconElement } from '#/platform/toolkit/icons';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
 import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
 import { layoutPageActions } from './pageActionLayout';
+import type { PageActionContext, PageMenuEntry } from './pageMenuEntry';
 import { usePageTheme } from './PageThemeScope';
 import { OpenSearchEvent, SearchModeViewModel } from './SearchModeViewModel';
-
-/**
- * What a chosen menu entry runs with: the bar's place in the view tree (its navigator,
- * search mode, page theme, the view models and dependency container in scope there),
- * and whether the bar is still shown.
- */
-export interface PageActionContext {
-  readonly navigator: Navigator;
-  readonly searchMode: SearchModeViewModel | undefined;
-  readonly theme: AppTheme;
-  readonly viewModels: readonly ViewModel<any>[];
-  readonly container: Container;
-  isMounted(): boolean;
-}
 
 /** The context a bar hands to its chosen menu entries. */
 export function usePageActionContext(searchMode: SearchModeViewModel | undefined): PageActionContext {
@@ -49,17 +32,6 @@ export function usePageActionContext(searchMode: SearchModeViewModel | undefined
     () => ({ navigator, searchMode, theme, viewModels, container, isMounted: () => mounted.current }),
     [navigator, searchMode, theme, viewModels, container],
   );
-}
-
-/**
- * An overflow-menu entry: its text and what choosing it does (the menu closes first).
- * An entry with a `view` draws that in place of the usual row; the view takes the tap
- * itself, and the menu stays open.
- */
-export interface PageMenuEntry {
-  readonly text: string;
-  readonly onSelected: (context: PageActionContext) => void;
-  readonly view?: ReactElement;
 }
 
 /** An app-bar action: `inlineView` in the bar, `menuEntry` in the overflow menu. */

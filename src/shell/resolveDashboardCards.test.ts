@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityCard, DashboardTileRef, LinkCard } from '#/config/dashboardCards';
+import { ActivityCard, LinkCard } from '#/config/dashboardCards';
+import { DashboardTileRef } from '#/config/dashboardGrid';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import { dashboardActivity } from '#/config/tables/activities';
 import { resolveDashboardCards } from './resolveDashboardCards';

@@ -1,6 +1,6 @@
 import type { DashboardActivityConfig } from '#/config/activityConfig';
 import type { AppConfig } from '#/config/appConfig';
-import type { DashboardCard } from '#/config/dashboardCards';
+import type { DashboardCard } from '#/config/dashboardGrid';
 
 /**
  * The dashboard's cards in tile order, resolved once and kept in `resolvedCards`.

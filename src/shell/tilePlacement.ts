@@ -1,4 +1,4 @@
-import type { GridTile } from '#/config/dashboardCards';
+import type { GridTile } from '#/config/dashboardGrid';
 
 // Both functions use nothing but their arguments: the page's first paint runs them inline,
 // before any of the app's code has loaded.

@@ -5,7 +5,7 @@ import {
   DashboardActivityConfig,
   WebViewActivityConfig,
 } from '#/config/activityConfig';
-import { DashboardTileRef } from '#/config/dashboardCards';
+import { DashboardTileRef } from '#/config/dashboardGrid';
 import { SearchType } from '#/config/enums';
 import { publisherContactUrl, publisherHomeUrl, publisherPrivacyPolicyUrl } from '#/config/tables/addresses';
 import { table } from '#/config/tables/memo';

@@ -5,7 +5,7 @@ import {
   DashboardEntry,
   WebViewEntry,
 } from '#/config/activityEntry';
-import type { DashboardCard } from '#/config/dashboardCards';
+import type { DashboardCard } from '#/config/dashboardGrid';
 import {
   aboutActivity,
   audioPlayerActivity,

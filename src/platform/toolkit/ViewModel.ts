@@ -1,3 +1,4 @@
+import { OwnedSubscription, type Unsubscribable } from './ownedSubscription';
 import { valueEquals } from './valueEquals';
 
 export type Listener<S> = (state: S) => void;
@@ -43,6 +44,14 @@ export class ViewModel<S> {
   /** Runs `hook` when the view model closes (ends subscriptions it owns). */
   protected onClose(hook: () => void): void {
     this.closeHooks.push(hook);
+  }
+
+  /** A holder of one subscription at a time, ended by `close()`; one made after close is ended already. */
+  protected ownedSubscription<T extends Unsubscribable>(): OwnedSubscription<T> {
+    const owned = new OwnedSubscription<T>();
+    if (this.closedFlag) owned.end();
+    else this.onClose(() => owned.end());
+    return owned;
   }
 
   /** Ends every subscription the view model owns; later emits throw. Idempotent. */

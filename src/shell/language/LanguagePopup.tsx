@@ -9,7 +9,7 @@ import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { usePageTheme } from '../PageThemeScope';
 import type { LanguageEntries } from './ecommerceProviders';
-import { LanguageButtonLabel } from './LanguageSelectorButton';
+import { LanguageButtonLabel } from './LanguageButtonLabel';
 import { popupBubblePath } from './popupBubblePath';
 
 /** The language popup over the page, its bubble pointing at the selector button. */

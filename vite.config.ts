@@ -280,6 +280,9 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     modulePreload: {
+      // Every browser the app is built for (Chromium first: the Android host) preloads
+      // modules itself; the stand-in script would only add to the first page's code.
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostId, hostType }) =>
         hostType === 'js' && entryChunks.has(hostId) ? [] : deps.filter((dep) => !inlinedStyles.has(dep)),
     },

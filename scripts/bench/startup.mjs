@@ -211,9 +211,8 @@ export async function benchStartup({ base }) {
       name: 'JavaScript before the live dashboard (gzip)',
       value: await gzipKb(here.scripts.live),
       unit: 'KB',
-      // The first page's code before its copy was painted from the HTML (it has grown with
-      // other work since): the copy, the page frame and the later pages' preparation add
-      // about 0.1 KB to it.
+      // The first page's code as it stood before its copy was painted from the HTML (it
+      // has grown with other work since).
       budget: 115,
       max: true,
     },

@@ -39,7 +39,7 @@ export async function rehearsePlayerBody(
 ): Promise<void> {
   const activePlayer = new ActivePlayerViewModel();
   const vm = new AudioPlayerViewModel(activity.route, activePlayer, { coverArtReader: noCoverArt });
-  // Open, so the playlist's rows are drawn too.
+  // Open: the playlist's rows are drawn too.
   const animation = new AnimationController({ durationMs: PLAYLIST_ANIMATION_MS, value: 1 });
   const root = createRoot(document.createElement('div'));
   try {

@@ -278,6 +278,9 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Fonts stay files: a small one inlined would be carried, as text, by the style sheet
+    // inlined in the page (and the browser only ever fetches the WOFF2 faces).
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
     modulePreload: {
       // Every browser the app is built for (Chromium first: the Android host) preloads

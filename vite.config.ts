@@ -25,11 +25,11 @@ const START_MODULE = /[\\/]src[\\/]startBrowserApp\.ts$/;
 const APP_TREE_MODULE = /[\\/]src[\\/]config[\\/]appTree\.tsx$/;
 
 /**
- * Preload links in the built page for what the live first frame needs beyond the entry's
- * own imports: the chunks of start-up and of the view tree (fetched from the start rather
- * than once the entry has run), then the first-frame font files. The browser opens only a
- * few connections to the server at once; the chunks take longest to compile, so they are
- * asked for first.
+ * Preload links in the built page: the first-frame font files, which the page's first
+ * paint waits for, and what the live first frame needs beyond the entry's own imports:
+ * the chunks of start-up and of the view tree (fetched from the start rather than once
+ * the entry has run). The browser opens only a few connections to the server at once:
+ * the faces are asked for first, then the chunks.
  */
 function preloadFirstFrame(): Plugin {
   let base = '/';
@@ -41,17 +41,13 @@ function preloadFirstFrame(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const files = Object.keys(bundle);
         const fonts = FIRST_FRAME_FONTS.map((pattern) => {
           const file = files.find((f) => pattern.test(f.split('/').pop()!));
           if (!file) throw new Error(`no built font file matches ${pattern}`);
-          return {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' },
-            injectTo: 'head' as const,
-          };
+          return `<link rel="preload" as="font" type="font/woff2" href="${base + file}" crossorigin>`;
         });
         const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
         const chunkOf = (module: RegExp, what: string) => {
@@ -75,7 +71,11 @@ function preloadFirstFrame(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
           injectTo: 'head' as const,
         }));
-        return [...modules, ...fonts];
+        // The faces come first, right after the character set: the first paint (the page's
+        // copy of its first page) waits for them and for none of the code.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html declares no character set');
+        return { html: html.replace(charset, (meta) => `${meta}\n    ${fonts.join('\n    ')}`), tags: modules };
       },
     },
   };

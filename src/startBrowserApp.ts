@@ -52,7 +52,11 @@ export function startBrowserApp(): void {
   afterFirstPage(() => {
     void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
     // The browser's audio output is set up before the first tap on Play, not after it.
-    void import('#/platform/audio/audioOutput.browser').then((m) => m.prepareAudioOutput());
+    // (Code that cannot be fetched now leaves the first play as it was.)
+    void import('#/platform/audio/audioOutput.browser').then(
+      (m) => m.prepareAudioOutput(),
+      () => {},
+    );
     registerServiceWorker();
   });
   // Started from a microtask: a stack trace taken in start-up (the crash reporter keeps one

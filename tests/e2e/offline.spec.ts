@@ -157,6 +157,8 @@ test('with workers blocked and the network off, a page shows why it did not open
     const dashboard = routePage(page, routes.dashboard);
     await expect(dashboard.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await asked;
+    // What the first page loads once it is on screen (besides the pages held) has come.
+    await page.waitForFunction(() => (window as any).__tovarine?.audio);
     const reader = routePage(page, routes.reader);
     const notLoaded = reader.getByRole('alertdialog', { name: 'Page not loaded' });
     const readerCode: string[] = [];

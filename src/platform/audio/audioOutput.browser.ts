@@ -35,8 +35,9 @@ export function silentWav(ms: number): Uint8Array<ArrayBuffer> {
  * browser can play it (or after a few seconds): the audio output is then set up.
  */
 export function prepareAudioOutput(): void {
-  if (typeof Audio === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const url = URL.createObjectURL(new Blob([silentWav(SILENCE_MS)], { type: 'audio/wav' }));
+  if (typeof Audio === 'undefined') return;
+  // A data address: nothing to revoke under an element that may still be reading it.
+  const url = `data:audio/wav;base64,${btoa(String.fromCharCode(...silentWav(SILENCE_MS)))}`;
   const element = new Audio();
   element.muted = true;
   element.preload = 'auto';
@@ -46,7 +47,6 @@ export function prepareAudioOutput(): void {
     element.removeEventListener('error', release);
     element.removeAttribute('src');
     element.load();
-    URL.revokeObjectURL(url);
   };
   const timer = setTimeout(release, LATEST_MS);
   element.addEventListener('canplay', release);

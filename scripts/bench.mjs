@@ -8,14 +8,14 @@ import { benchStartup } from './bench/startup.mjs';
 const PORT = Number(process.env.BENCH_PORT ?? 4192);
 const BASE = `http://127.0.0.1:${PORT}`;
 
-const suites = [benchStartup];
-for (const extra of ['audio.mjs', 'player.mjs', 'interaction.mjs', 'memory.mjs']) {
-  try {
-    const mod = await import(`./bench/${extra}`);
-    if (mod.suite) suites.push(mod.suite);
-  } catch (e) {
-    if (e?.code !== 'ERR_MODULE_NOT_FOUND') throw e;
-  }
+// BENCH_ONLY=startup,player runs only the suites named (by file name).
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const suites = [];
+if (!only || only.has('startup')) suites.push(benchStartup);
+for (const extra of ['audio', 'pages', 'player', 'interaction', 'memory']) {
+  if (only && !only.has(extra)) continue;
+  const mod = await import(`./bench/${extra}.mjs`);
+  suites.push(mod.suite);
 }
 
 if (!process.env.BENCH_SKIP_BUILD) {

@@ -1,58 +1,10 @@
-import { loadFirstFrameFaces, loadSecondFrameFaces } from '#/platform/toolkit/fonts';
+// The entry point. The page's style (faces and the first page's controls) comes with it;
+// the rest of start-up waits until the page's copy of its first page has been painted, so
+// that paint never waits for the app's code, and then runs in full (`startBrowserApp`).
+import '#/platform/toolkit/fonts';
 import '#/platform/toolkit/ui/ui.css';
-import { main, type StartupDeps } from '#/config/startup';
-import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
-import type { AppConfig } from '#/config/appConfig';
-import { browserPreferences } from '#/platform/storage/preferences.browser';
-import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
-import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
-import { setAnalytics } from '#/platform/analytics/analytics';
-import { initFirebaseDefaultApp } from '#/platform/analytics/firebase';
-import { firebaseOptions } from '#/config/firebaseOptions';
-import { NavigationService } from '#/shell/NavigationService';
-import { registerServiceWorker } from '#/platform/device/serviceWorker';
-import { appStartupWiring } from '#/config/appStartupWiring';
-import { exposeTestHooks } from '#/config/testHooks';
-import { setPlayerServicesWhenLoaded } from '#/player/playerServices';
-import { setUrlLauncher } from '#/platform/device/urlLauncher';
-import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
-import { afterFirstPage } from '#/platform/toolkit/firstPage';
-loadFirstFrameFaces();
+import { afterFirstPaint } from '#/platform/toolkit/firstPaint';
 
-// The view tree's code (React, the UI kit, the app root, the first page) is fetched and
-// compiled while start-up runs; the tree itself runs once the ads start-up has completed.
-const appTree = import('#/config/appTree');
-
-const analyticsSdk = new InMemoryAnalyticsSdk();
-setAnalytics(analyticsSdk);
-const prefs = browserPreferences;
-setUrlLauncher(new BrowserUrlLauncher());
-
-const deps: StartupDeps<AppConfig> = {
-  prefs,
-  crash: new SentryCrashReportPlatform(),
-  startAds: (config) => appStartupWiring.startAds(config),
-  firebaseInit: initFirebaseDefaultApp(firebaseOptions()),
-  analyticsSdk,
-  navigationListeners: () => NavigationService.instance.listeners,
-  runTree: (config) => void appTree.then((tree) => tree.runAppTree(config)),
-};
-
-exposeTestHooks({ analyticsSdk, prefs });
-// Loaded once the first page is on screen, which does not play (the player page waits for
-// its services); the offline cache fills from then on too.
-const loadPlayerServices = () =>
-  import('#/player/playerServices.browser').then((m) => m.browserPlayerServices());
-setPlayerServicesWhenLoaded(
-  new Promise((resolve) => afterFirstPage(() => resolve(loadPlayerServices()))),
-  loadPlayerServices,
-);
-afterFirstPage(() => {
-  void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
-  registerServiceWorker();
-});
-// Started from a microtask, not from this module's top-level code: a stack trace taken in
-// start-up (the crash reporter keeps one for each request and formats it when the request
-// fails, as the first ping does offline) then stops short of the chunk's top-level code,
-// for whose source positions the engine would reparse the whole chunk.
-queueMicrotask(() => void main(builtInAppConfig, deps).then(loadSecondFrameFaces));
+void afterFirstPaint()
+  .then(() => import('./startBrowserApp'))
+  .then((start) => start.startBrowserApp());

@@ -1,6 +1,8 @@
-/* global window, location, Audio */
-// Playback latency of shipped tracks in a real page: from `play` to the element's
-// first 'playing' event, and from a skip to the next track's 'playing'.
+/* global window */
+// Playback latency of shipped tracks in a real page, through the app's audio engine
+// (without its page): from `play` to the element's first 'playing' event, and from a
+// skip to the next track's 'playing'. The same taps through the player page are timed
+// in pages.mjs.
 import { median } from './util.mjs';
 
 const RUNS = 7;
@@ -14,66 +16,47 @@ const STAMPS = [
 const IDS = STAMPS.map((s) => `asset:///${DIR}/file_${s}.mp3`);
 
 /**
- * Measures in `page` (opened at `baseUrl`). Uses the app's audio engine through
- * `window.__tovarine.audio` when the page exposes it, else a bare audio element
- * driven the same way. Resolves with the figures and their budgets.
+ * Measures in `page` (opened at `baseUrl`) through the app's audio engine, which the
+ * page exposes under `window.__tovarine.audio` once its first page is on screen.
+ * Fails when the hook never shows up: the figure is the engine's or none.
  */
 export async function benchAudio(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
+  await page
+    .waitForFunction(() => typeof window.__tovarine?.audio?.createEngine === 'function', null, { timeout: 15000 })
+    .catch(() => {
+      throw new Error("the app's audio test hook (window.__tovarine.audio) did not load: no engine to measure");
+    });
   const result = await page.evaluate(
     async ({ ids, runs }) => {
       const waitFor = (el, type) => new Promise((resolve) => el.addEventListener(type, resolve, { once: true }));
-      const hook = window.__tovarine?.audio;
+      const hook = window.__tovarine.audio;
       const plays = [];
       const skips = [];
       for (let i = 0; i < runs; i++) {
         const pair = [ids[(2 * i) % ids.length], ids[(2 * i + 1) % ids.length]];
-        if (hook) {
-          const { engine, element, source } = hook.createEngine(pair);
-          await engine.setAudioSource(source);
-          let playing = waitFor(element, 'playing');
-          let t = performance.now();
-          void engine.play();
-          await playing;
-          plays.push(performance.now() - t);
-          await new Promise((r) => setTimeout(r, 150));
-          playing = waitFor(element, 'playing');
-          t = performance.now();
-          void engine.seekToNext();
-          await playing;
-          skips.push(performance.now() - t);
-          await engine.dispose();
-        } else {
-          const base = new URL('.', location.href).href;
-          const url = (id) => base + id.slice('asset:///'.length);
-          const el = new Audio();
-          el.src = url(pair[0]);
-          await waitFor(el, 'loadedmetadata');
-          let playing = waitFor(el, 'playing');
-          let t = performance.now();
-          void el.play();
-          await playing;
-          plays.push(performance.now() - t);
-          await new Promise((r) => setTimeout(r, 150));
-          playing = waitFor(el, 'playing');
-          t = performance.now();
-          el.src = url(pair[1]);
-          void el.play();
-          await playing;
-          skips.push(performance.now() - t);
-          el.pause();
-          el.removeAttribute('src');
-          el.load();
-        }
+        const { engine, element, source } = hook.createEngine(pair);
+        await engine.setAudioSource(source);
+        let playing = waitFor(element, 'playing');
+        let t = performance.now();
+        void engine.play();
+        await playing;
+        plays.push(performance.now() - t);
+        await new Promise((r) => setTimeout(r, 150));
+        playing = waitFor(element, 'playing');
+        t = performance.now();
+        void engine.seekToNext();
+        await playing;
+        skips.push(performance.now() - t);
+        await engine.dispose();
       }
-      return { plays, skips, through: hook ? 'engine' : 'element' };
+      return { plays, skips };
     },
     { ids: IDS, runs: RUNS },
   );
-  const via = result.through === 'engine' ? 'audio engine' : 'bare element';
   return [
-    { name: `play -> first 'playing' (median, ${via})`, value: median(result.plays), unit: 'ms', budget: BUDGET_MS, max: true },
-    { name: `skip -> next 'playing' (median, ${via})`, value: median(result.skips), unit: 'ms', budget: BUDGET_MS, max: true },
+    { name: "play -> first 'playing' (median, audio engine)", value: median(result.plays), unit: 'ms', budget: BUDGET_MS, max: true },
+    { name: "skip -> next 'playing' (median, audio engine)", value: median(result.skips), unit: 'ms', budget: BUDGET_MS, max: true },
   ];
 }
 

@@ -26,8 +26,11 @@ const DRIVER_FLAGS = [
   '--mute-audio',
 ];
 
-/** A fresh Chromium (new profile); `open` loads one page and reads a value it sets. */
-export async function bareChromium({ width, height }) {
+/**
+ * A fresh Chromium (new profile); `open` loads one page and reads a value it sets.
+ * `cpuThrottling` slows the page's main thread by that factor (1: this machine's speed).
+ */
+export async function bareChromium({ width, height }, { cpuThrottling = 1 } = {}) {
   const dir = freshProfileDir();
   const proc = spawn(
     findChromium(),
@@ -68,6 +71,7 @@ export async function bareChromium({ width, height }) {
       const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
       await send('Page.enable', {}, sessionId);
       await send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false }, sessionId);
+      if (cpuThrottling !== 1) await send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling }, sessionId);
       await send('Page.addScriptToEvaluateOnNewDocument', { source: initScript }, sessionId);
       await send('Page.navigate', { url }, sessionId);
       for (const started = Date.now(); Date.now() - started < timeoutMs; ) {

@@ -3,29 +3,37 @@ import { gzipSync } from 'node:zlib';
 import { bareChromium } from './bareChromium.mjs';
 import { median, RETURNING_USER_PREFS } from './util.mjs';
 
-const RUNS = 15;
+// BENCH_STARTUP_RUNS lowers the count for a quick look; the budgets hold for the full count.
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const VIEWPORT = { width: 412, height: 860 };
-// The dashboard counts as shown when its tiles are on screen.
+// The dashboard counts as shown when its tiles are on screen; it is live once the
+// page's own first-paint copy (drawn from the HTML, before any script) has given way.
 const TILES = '[data-dashboard-tile]';
+const LIVE = `${TILES}:not(.first-paint *)`;
 // The one line of the static page.
 const STATIC_LINE = 'p';
+// A mid-range phone, as Chromium's DevTools stand it in: the main thread 4x slower.
+const PHONE_THROTTLING = 4;
 
 /**
- * Runs before any script of the page: once an element matching `selector` has entered
- * the document, waits for the frame after it and, when the element is laid out with a
- * size, records that moment in `window.__benchShown` with the page's paint timings and
- * the scripts requested until then. Both pages are measured with it, so the figures
- * compare like with like: the browser's own paint times (the static page's first paint,
- * the tiles' element timing), and the frame-end moment as a reference.
+ * Runs before any script of the page: waits for the frame after an element matching
+ * `selector` entered the document and, when the element is laid out with a size,
+ * records that moment in `window.__benchShown` with the page's paint timings and the
+ * scripts requested until then; `liveSelector` is waited for in the same way and
+ * recorded under `live`. Both pages are measured with it, so the figures compare like
+ * with like: the browser's own paint times, and the frame-end moments as a reference.
+ *
+ * When the tiles were painted: the first contentful paint, when the frame that made it
+ * already had them laid out (the frame they first appear in is then that paint); else
+ * the element timing of the tile captions (the earliest of them).
  */
-function shownProbe(selector, prefs) {
+function shownProbe(selector, liveSelector, prefs) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
   const laidOut = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  // When the tile captions were first painted (the earliest of them).
-  let tilesPainted = null;
+  let captionsPainted = null;
   if (
     typeof PerformanceObserver === 'function' &&
     PerformanceObserver.supportedEntryTypes?.includes('element')
@@ -34,93 +42,179 @@ function shownProbe(selector, prefs) {
       for (const e of list.getEntries()) {
         if (e.identifier !== 'dashboard-tile') continue;
         const t = e.renderTime || e.startTime;
-        if (tilesPainted === null || t < tilesPainted) tilesPainted = t;
+        if (captionsPainted === null || t < captionsPainted) captionsPainted = t;
       }
     }).observe({ type: 'element', buffered: true });
   }
-  const record = (at) => {
+  const scriptsUntil = (at) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.startTime <= at)
+      .map((e) => e.name);
+  const seen = {};
+  const record = () => {
     const paint = performance.getEntriesByType('paint');
+    const firstPaint =
+      (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null;
+    const appStart = performance.getEntriesByName('app:start')[0]?.startTime ?? null;
     window.__benchShown = {
-      at,
-      tilesPainted,
-      firstPaint: (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.startTime <= at)
-        .map((e) => e.name),
+      at: seen.first,
+      // How long after the start of the frame that first drew the tiles start-up began.
+      startAfterFrame: appStart === null || seen.firstFrame === undefined ? null : appStart - seen.firstFrame,
+      live: seen.live ?? null,
+      tilesPainted:
+        firstPaint !== null && seen.firstFrame !== undefined && firstPaint >= seen.firstFrame
+          ? firstPaint
+          : captionsPainted,
+      firstPaint,
+      scripts: scriptsUntil(seen.first),
+      liveScripts: seen.live === undefined ? null : scriptsUntil(seen.live),
     };
   };
-  // After the frame's rendering work: a task posted from its animation-frame callback.
-  const afterNextFrame = () =>
-    requestAnimationFrame(() => {
+  // `frame` gets the start of the first frame that draws the element laid out; `done` the
+  // end of that frame (a task posted from its animation-frame callback).
+  const afterNextFrame = (sel, frame, done) =>
+    requestAnimationFrame((frameStart) => {
+      const el = document.querySelector(sel);
+      if (!el || !laidOut(el)) {
+        afterNextFrame(sel, frame, done);
+        return;
+      }
+      frame(frameStart);
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        const el = document.querySelector(selector);
-        if (el && laidOut(el)) {
-          const at = performance.now();
-          // The first paint entry may come a little after the frame that made it.
-          setTimeout(() => record(at), 300);
-        } else afterNextFrame();
-      };
+      ch.port1.onmessage = () => done(performance.now());
       ch.port2.postMessage(null);
     });
-  let waiting = false;
-  const observer = new MutationObserver(() => {
-    if (waiting || !document.querySelector(selector)) return;
-    waiting = true;
-    observer.disconnect();
-    afterNextFrame();
-  });
-  observer.observe(document, { childList: true, subtree: true });
+  const waitFor = (sel, frame, done) => {
+    let waiting = false;
+    const check = () => {
+      if (waiting || !document.querySelector(sel)) return;
+      waiting = true;
+      observer.disconnect();
+      afterNextFrame(sel, frame, done);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    check();
+  };
+  const finish = () => {
+    // The first paint entry may come a little after the frame that made it.
+    if (seen.first !== undefined && (!liveSelector || seen.live !== undefined)) setTimeout(record, 300);
+  };
+  waitFor(
+    selector,
+    (frameStart) => (seen.firstFrame ??= frameStart),
+    (at) => {
+      seen.first = at;
+      finish();
+    },
+  );
+  if (liveSelector)
+    waitFor(
+      liveSelector,
+      () => {},
+      (at) => {
+        seen.live = at;
+        finish();
+      },
+    );
 }
 
 /** Loads `url` in a fresh browser and resolves with what its probe recorded. */
-async function measure(url, selector, prefs) {
-  const browser = await bareChromium(VIEWPORT);
+async function measure(url, selector, liveSelector, prefs, cpuThrottling) {
+  const browser = await bareChromium(VIEWPORT, { cpuThrottling });
   try {
-    const init = `(${shownProbe})(${JSON.stringify(selector)}, ${JSON.stringify(prefs)});`;
+    const init = `(${shownProbe})(${JSON.stringify(selector)}, ${JSON.stringify(liveSelector)}, ${JSON.stringify(prefs)});`;
     return await browser.open(url, init, 'window.__benchShown ?? null');
   } finally {
     await browser.close();
   }
 }
 
-export async function benchStartup({ base }) {
+/** Gzip size in KB of the scripts at `urls`, as served. */
+async function gzipKb(urls) {
+  const bodies = await Promise.all(urls.map(async (u) => Buffer.from(await (await fetch(u)).arrayBuffer())));
+  return bodies.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
+}
+
+/** The medians of `RUNS` fresh-profile starts of both pages at one CPU speed. */
+async function startupAt(base, cpuThrottling) {
   const appPaints = [];
   const staticPaints = [];
   const appFrames = [];
+  const liveFrames = [];
   const staticFrames = [];
-  let jsGzip = 0;
+  const startAfterFrame = [];
+  let scripts = null;
   for (let i = 0; i < RUNS; i++) {
     // Side by side in one run: a fresh profile each, alternating.
-    const s = await measure(`${base}/bench-static.html`, STATIC_LINE, {});
+    const s = await measure(`${base}/bench-static.html`, STATIC_LINE, null, {}, cpuThrottling);
     staticFrames.push(s.at);
-    if (s.firstPaint !== null) staticPaints.push(s.firstPaint);
-    const a = await measure(`${base}/`, TILES, RETURNING_USER_PREFS);
+    if (s.firstPaint === null) throw new Error('the static page reported no first paint');
+    staticPaints.push(s.firstPaint);
+    const a = await measure(`${base}/`, TILES, LIVE, RETURNING_USER_PREFS, cpuThrottling);
+    if (a.tilesPainted === null) throw new Error('the dashboard reported no paint timing for its tiles');
+    if (a.startAfterFrame === null) throw new Error("the dashboard reported no start of the app's start-up");
+    startAfterFrame.push(a.startAfterFrame);
     appFrames.push(a.at);
-    // A browser without element timing: the frame-end moment stands in.
-    appPaints.push(a.tilesPainted ?? a.at);
-    if (i === 0) {
-      // Every script the page requested before its tiles were shown, as served.
-      const bodies = await Promise.all(
-        a.scripts.map(async (u) => Buffer.from(await (await fetch(u)).arrayBuffer())),
-      );
-      jsGzip = bodies.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
-    }
+    liveFrames.push(a.live);
+    appPaints.push(a.tilesPainted);
+    scripts ??= { first: a.scripts, live: a.liveScripts };
   }
-  const app = median(appPaints);
-  const stat = median(staticPaints);
-  return [
-    { name: 'dashboard tiles painted (median)', value: app, unit: 'ms' },
-    { name: 'first paint of a one-line static page (median)', value: stat, unit: 'ms' },
-    { name: 'ratio dashboard / static page', value: app / stat, unit: 'x', budget: 3, max: true },
-    { name: 'frame with the tiles ended (median, reference)', value: median(appFrames), unit: 'ms' },
-    { name: 'frame with the static line ended (median, reference)', value: median(staticFrames), unit: 'ms' },
+  return {
+    app: median(appPaints),
+    stat: median(staticPaints),
+    appFrames,
+    liveFrames,
+    staticFrames,
+    // The earliest: in no run may the app's code have run before the tiles were drawn.
+    startAfterFrame: Math.min(...startAfterFrame),
+    scripts,
+  };
+}
+
+export async function benchStartup({ base }) {
+  const here = await startupAt(base, 1);
+  const phone = await startupAt(base, PHONE_THROTTLING);
+  const figures = [];
+  for (const [r, label, budget] of [
+    [here, 'this CPU', 2],
+    [phone, `CPU ${PHONE_THROTTLING}x slower`, 2.5],
+  ]) {
+    figures.push(
+      { name: `dashboard tiles painted (median, ${label})`, value: r.app, unit: 'ms' },
+      { name: `first paint of a one-line static page (${label})`, value: r.stat, unit: 'ms' },
+      {
+        name: `ratio dashboard / static page, ${label}`,
+        value: r.app / r.stat,
+        unit: 'x',
+        budget,
+        max: true,
+      },
+      { name: `live dashboard drawn (median frame end, ${label})`, value: median(r.liveFrames), unit: 'ms' },
+      {
+        name: `ratio of the frame ends, live / static (${label})`,
+        value: median(r.liveFrames) / median(r.staticFrames),
+        unit: 'x',
+      },
+      {
+        name: `start-up after the frame that drew the tiles (least, ${label})`,
+        value: r.startAfterFrame,
+        unit: 'ms',
+        budget: 0,
+      },
+    );
+  }
+  figures.push(
+    { name: 'JavaScript before the first paint (gzip)', value: await gzipKb(here.scripts.first), unit: 'KB' },
     {
-      name: 'ratio of the frame ends (reference)',
-      value: median(appFrames) / median(staticFrames),
-      unit: 'x',
+      name: 'JavaScript before the live dashboard (gzip)',
+      value: await gzipKb(here.scripts.live),
+      unit: 'KB',
+      // What the first page took before it was drawn without script.
+      budget: 110.4,
+      max: true,
     },
-    { name: 'JavaScript before the dashboard (gzip)', value: jsGzip, unit: 'KB', budget: 250, max: true },
-  ];
+  );
+  return figures;
 }

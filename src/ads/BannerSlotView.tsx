@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { bannerAdSize } from '#/platform/ads/adsSdk';
 import { AdMobBannerView } from './AdMobBannerView';
 import { BannerRegistry } from './BannerRegistry';
 import { BannerViewModel } from './BannerViewModel';
@@ -10,7 +11,14 @@ import { pickBannerSlot } from './pickBannerSlot';
  * one picked banner, centred, clear of the system insets. Without a banner to show it
  * is the empty strip (24.5 tall).
  */
-export function BannerSlotView({ config }: { config: Pick<AdPlacementConfig, 'bannerEnabled' | 'bannerPlacements'> }) {
+export function BannerSlotView({
+  config,
+  spaceOnly = false,
+}: {
+  config: Pick<AdPlacementConfig, 'bannerEnabled' | 'bannerPlacements'>;
+  /** Keeps the banner's space without making a banner (a page's frame shown while it loads). */
+  spaceOnly?: boolean;
+}) {
   const view = pickBannerSlot(BannerRegistry.instance, config);
   const [viewModel] = useState(() => new BannerViewModel());
   useEffect(() => () => viewModel.close(), [viewModel]);
@@ -30,7 +38,8 @@ export function BannerSlotView({ config }: { config: Pick<AdPlacementConfig, 'ba
           justifyContent: 'center',
         }}
       >
-        {view ? <AdMobBannerView adUnitId={view.adUnitId} onImpression={view.onImpression} /> : null}
+        {view && spaceOnly ? <div style={{ width: bannerAdSize.width, height: bannerAdSize.height }} /> : null}
+        {view && !spaceOnly ? <AdMobBannerView adUnitId={view.adUnitId} onImpression={view.onImpression} /> : null}
       </div>
     </aside>
   );

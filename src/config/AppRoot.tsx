@@ -7,7 +7,6 @@ import { supportedLocalesFor } from './supportedLocales';
 import { buildPage } from './pageFactories';
 import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
-import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
@@ -84,7 +83,7 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
         appRouteTable(config),
         config.initialRoute,
         appRouteObservers(config, activePlayer),
-        new BrowserNavigationHost(() => appWiring.closeApp()),
+        appWiring.navigationHost(),
       ),
   );
   useEffect(() => {
@@ -98,8 +97,10 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
       whenIdleAfterNextFrame(() => {
         void SnackBarHost.preload();
         firstPageShown();
+        // The pages opened later get ready now, not at their first opening.
+        void import('./preloadLaterPages').then((m) => m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr'));
       }),
-    [],
+    [config, rtl],
   );
   const messagesBuilt = useFirstFrameDrawn();
   const Gate = appWiring.LaunchNoticeGate;

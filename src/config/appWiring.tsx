@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from './appConfig';
 import type { ActivePlayerViewModel } from './ActivePlayerViewModel';
-import type { Navigator, NavigatorObserver } from '#/platform/toolkit/navigator';
+import type { NavigationHost, Navigator, NavigatorObserver } from '#/platform/toolkit/navigator';
+import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
 import { browserPreferences } from '#/platform/storage/preferences.browser';
 import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
@@ -42,5 +43,9 @@ export const appWiring = {
   },
   closeApp(): void {
     appCloser.closeApp();
+  },
+  /** Where the navigator's stack meets the browser's history; leaving closes the app. */
+  navigationHost(): NavigationHost {
+    return new BrowserNavigationHost(() => appWiring.closeApp());
   },
 };

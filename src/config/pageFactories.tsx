@@ -9,6 +9,7 @@ import {
 import type { ActivityConfig } from './activityConfig';
 import { useAppConfig } from './appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
+import { PageFrame } from '#/shell/PageFrame';
 import { PageLoadFailure } from '#/shell/PageLoadFailure';
 import { playerServicesLoaded } from '#/player/playerServices';
 import { browserAppUpdates } from '#/platform/device/appUpdates.browser';
@@ -30,8 +31,9 @@ const failed = ({ activity }: { activity: ActivityConfig }, retry: () => void) =
   />
 );
 
-// Pages load on demand so the first page carries only its own code.
-const pages = {
+// Pages load on demand so the first page carries only its own code; they are fetched once
+// the first page is on screen (`preloadLaterPages`).
+export const laterPages = {
   // The player's services load apart from the first page; the player page needs them.
   AudioPlayerEntry: lazyView(
     () =>
@@ -41,9 +43,13 @@ const pages = {
     { failed },
   ),
   WebViewEntry: lazyView(() => import('#/pages/WebViewPage').then((m) => m.default), { failed }),
+  AboutEntry: lazyView(() => import('#/pages/AboutPage').then((m) => m.default), { failed }),
+} as const;
+
+const pages = {
+  ...laterPages,
   // The initial page is part of the first load: no suspended first frame.
   DashboardEntry: DashboardPage,
-  AboutEntry: lazyView(() => import('#/pages/AboutPage').then((m) => m.default), { failed }),
 } as const;
 
 /** The page of an entry's activity, looked up by route in the configuration. */
@@ -67,8 +73,9 @@ function EntryPage({ entry }: { entry: ActivityEntry }) {
   const Page = pages[kind] as ComponentType<any>;
   // The About page's scroll position starts at 0 every time it is opened.
   const extra = kind === 'AboutEntry' ? { scrollOffset: 0 } : {};
+  // A page still loading shows its frame at once.
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={kind === 'DashboardEntry' ? null : <PageFrame config={activity} />}>
       <Page activity={activity} {...extra} />
     </Suspense>
   );

@@ -1,6 +1,7 @@
 import type { AppLocale } from '#/platform/device/locales';
 
-const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
+/** The languages whose locale the app takes as it is; any other gives English (United States). */
+export const RTL_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
 export const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 /** The device's first locale when it is one of the right-to-left five, else English (United States). */

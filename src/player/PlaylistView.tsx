@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import type { AnimationController } from '#/platform/toolkit/AnimationController
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { fastOutSlowIn } from '#/platform/toolkit/curves';
+import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
 import { useAnimationValue } from '#/platform/toolkit/react/animationHooks';
 import { playlistRebuildWhen } from './playerRebuildRules';
 import { usePlayerTheme } from './playerTheme';
@@ -20,11 +21,17 @@ export function playlistRowText(item: TrackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
-/** The track list over the artwork, revealed from the vertical centre as `animation` runs. */
+/**
+ * The track list over the artwork, revealed from the vertical centre as `animation` runs.
+ * Closed, it shows nothing: its rows come a frame after the panel (or as it opens), so the
+ * page's first frame carries only the controls it shows.
+ */
 export function PlaylistView({ animation }: { animation: AnimationController }) {
   const t = fastOutSlowIn.transform(useAnimationValue(animation));
   const theme = usePlayerTheme();
   const hidden = (1 - t) * 50;
+  const [afterFirstFrame, setAfterFirstFrame] = useState(false);
+  useEffect(() => addPostFrameCallback(() => setAfterFirstFrame(true)), []);
   return (
     <div
       data-testid="playlist-panel"
@@ -39,7 +46,7 @@ export function PlaylistView({ animation }: { animation: AnimationController }) 
         ...opaqueSurface(theme, theme.colorScheme.background),
       }}
     >
-      <PlaylistRows />
+      {(afterFirstFrame || t > 0) && <PlaylistRows />}
     </div>
   );
 }

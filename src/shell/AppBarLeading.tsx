@@ -21,6 +21,7 @@ export function AppBarLeading({ iconSize }: { iconSize?: number }) {
   const canPop = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routesOnStack.indexOf(route) > 0,
+    () => navigator.routesOnStack.indexOf(route) > 0,
   );
   const size = iconSize === undefined ? {} : { fontSize: iconSize };
   if (hasDrawer) {

@@ -17,6 +17,9 @@ import { useSubmitSearch } from './useSubmitSearch';
 import { BAR_WITH_INSET } from './appBarLayout';
 import { CROSS_FADE_MS } from './CrossFade';
 
+/** The tile grid's columns. */
+export const DASHBOARD_COLUMNS = 2;
+
 /** The dashboard's header keeps one height: top inset + this. */
 const EXPANDED_HEIGHT = 56;
 
@@ -80,7 +83,7 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
       />
       <FlowCrossFade
         showSecond={searching}
-        first={<DashboardBody cards={cards} columns={2} />}
+        first={<DashboardBody cards={cards} columns={DASHBOARD_COLUMNS} />}
         second={
           resultsBuilt && (
             <Suspense fallback={null}>

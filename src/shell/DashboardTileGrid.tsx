@@ -4,7 +4,7 @@ import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
 import { DashboardCardView } from './dashboardCardViews';
 import { BAR_HEIGHT } from './appBarLayout';
 import { APP_COLUMN_MAX_WIDTH } from './Scaffold';
-import { tilesStartingWithin } from './tilePlacement';
+import { rowsStartingWithin, tilesStartingWithin } from './tilePlacement';
 
 /**
  * On the app's first page, the tiles that start within the window below the app bar; the
@@ -14,8 +14,8 @@ import { tilesStartingWithin } from './tilePlacement';
  */
 function firstFrameTiles(spans: readonly DashboardCard['gridTile'][], columns: number): number {
   if (typeof window === 'undefined' || !window.innerHeight) return spans.length;
-  const rowHeight = Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH) / columns;
-  return tilesStartingWithin(spans, columns, Math.ceil((window.innerHeight - BAR_HEIGHT) / rowHeight));
+  const rows = rowsStartingWithin(window.innerWidth, window.innerHeight, columns, BAR_HEIGHT, APP_COLUMN_MAX_WIDTH);
+  return tilesStartingWithin(spans, columns, rows);
 }
 
 /**

@@ -1,5 +1,22 @@
 import type { GridTile } from '#/config/dashboardGrid';
 
+// Both functions use nothing but their arguments: the page's first paint runs them inline,
+// before any of the app's code has loaded.
+
+/**
+ * How many rows of square cells start within a window `width` x `height` below a bar of
+ * `barHeight`, the grid being the window's width (at most `maxWidth`) split in `columns`.
+ */
+export function rowsStartingWithin(
+  width: number,
+  height: number,
+  columns: number,
+  barHeight: number,
+  maxWidth: number,
+): number {
+  return Math.ceil((height - barHeight) / (Math.min(width, maxWidth) / columns));
+}
+
 /**
  * How many leading tiles start within the grid's first `rows` rows when placed in order
  * the way a CSS grid places items without explicit positions (row by row, never going

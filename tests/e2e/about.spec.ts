@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork } from './helpers';
+import { asReturningUser, blockOutsideNetwork, LIVE } from './helpers';
 
 const PUBLISHER = 'http://publisher.example';
-const topPage = (page: Page) => page.locator('.app-route').last();
+const topPage = (page: Page) => page.locator(`.app-route${LIVE}`).last();
 
 async function openAbout(page: Page) {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appEvents, asReturningUser, collectErrors } from './helpers';
+import { appEvents, asReturningUser, collectErrors, LIVE } from './helpers';
 
 // These journeys need the ads start-up in the app's start-up and the banner slot in the
 // page frame and the dashboard; until both are wired they are expected to fail.
@@ -37,7 +37,7 @@ async function hostSettings(page: Page, settings: Record<string, unknown>) {
   await page.addInitScript((s) => ((window as any).__adsTestSettings = s), settings);
 }
 
-const routeShown = (page: Page, route: string) => page.locator(`.app-route[data-route="${route}"]`);
+const routeShown = (page: Page, route: string) => page.locator(`.app-route${LIVE}[data-route="${route}"]`);
 const bannerStrip = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
 
 test.beforeEach(async ({ context, baseURL }) => {
@@ -15,7 +15,7 @@ test('the dashboard shows its four tiles in order: squares, then half-height lin
 }) => {
   const errors = collectErrors(page);
   await openDashboard(page);
-  const tiles = page.locator('.dashboard-tile');
+  const tiles = page.locator(`.dashboard-tile${LIVE}`);
   await expect(tiles).toHaveCount(4);
   await expect(tiles.nth(0).getByRole('button')).toHaveAccessibleName('Tovarine MP3');
   await expect(tiles.nth(1).getByRole('button')).toHaveAccessibleName('Read Tovarine');
@@ -51,12 +51,12 @@ const drawnOpacity = (target: Locator) =>
 
 test('the bar scrolls away with the tiles and fades its toolbar over the first 56', async ({ page }) => {
   await openDashboard(page);
-  const header = page.locator('[data-app-bar]').first();
+  const header = page.locator(`[data-app-bar]${LIVE}`).first();
   const searchAction = header.getByRole('button', { name: 'Search' });
-  const firstTile = page.locator('.dashboard-tile').first();
+  const firstTile = page.locator(`.dashboard-tile${LIVE}`).first();
   const barTop = (await header.boundingBox())!.y;
   const tileTop = (await firstTile.boundingBox())!.y;
-  const scroller = page.locator('.dashboard-scroll');
+  const scroller = page.locator(`.dashboard-scroll${LIVE}`);
 
   for (const [offset, opacity] of [
     [28, 0.5],
@@ -77,9 +77,9 @@ test('the bar scrolls away with the tiles and fades its toolbar over the first 5
 
 test('the bar is raised only once the tiles scroll under it, not while it scrolls away', async ({ page }) => {
   await openDashboard(page);
-  const header = page.locator('[data-toolbar-opacity]');
-  const bar = header.locator('[data-app-bar]');
-  const scroller = page.locator('.dashboard-scroll');
+  const header = page.locator(`[data-toolbar-opacity]${LIVE}`);
+  const bar = header.locator(`[data-app-bar]${LIVE}`);
+  const scroller = page.locator(`.dashboard-scroll${LIVE}`);
   const height = (await header.boundingBox())!.height;
   const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
   expect(await shadow()).toBe('none');
@@ -133,7 +133,7 @@ test('About in the bar opens "/about" without a navigation event; back returns',
 test('on a wide window the app is a centred phone-width column', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openDashboard(page);
-  const frame = (await page.locator('.page-scaffold').first().boundingBox())!;
+  const frame = (await page.locator(`.page-scaffold${LIVE}`).first().boundingBox())!;
   expect(frame.width).toBeLessThanOrEqual(480);
   expect(frame.x + frame.width / 2).toBeCloseTo(640, 0);
 });
@@ -153,7 +153,7 @@ test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a da
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   // Over the dashboard (the dialog hides the page from assistive technology meanwhile).
   await expect(dialog).toBeVisible();
-  await expect(page.locator('.dashboard-tile')).toHaveCount(4);
+  await expect(page.locator(`.dashboard-tile${LIVE}`)).toHaveCount(4);
   await expect(dialog).toContainText('would you mind taking a moment to rate it?');
   await expect(dialog.getByRole('button')).toHaveText(['RATE', 'NO THANKS', 'MAYBE LATER']);
   await page.screenshot({ path: '/tmp/shell-rate.png' });

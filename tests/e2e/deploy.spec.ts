@@ -102,12 +102,24 @@ test('a deploy while the app is open: open pages keep their version, a restart r
     await asReturningUser(blocked);
     await blockOutsideNetwork(blocked, server.base);
     const { page: unserved, errors: unservedErrors } = await newAppPage(blocked);
+    // Once on screen, its first page fetches the pages opened later: the reader's code is
+    // held until the deploy has replaced it, so this page never gets it.
+    let readerAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (readerAsked = resolve));
+    let deployed!: () => void;
+    const replaced = new Promise<void>((resolve) => (deployed = resolve));
+    await unserved.route(/\/assets\/WebViewPage-[^/]+\.js$/, async (route) => {
+      readerAsked();
+      await replaced;
+      await route.continue();
+    });
     await unserved.goto(`${server.base}/`);
     await expect(unserved.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await unserved.waitForLoadState('networkidle');
+    await asked;
 
     // The deploy: every chunk gets a new name, the old files are gone from the server.
     buildApp(dir, 'changed reader');
+    deployed();
     const newReader = chunkFile(dir, 'WebViewPage');
     expect(newReader).not.toBe(oldReader);
 

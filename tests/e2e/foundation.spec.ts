@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appEvents, asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { appEvents, asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 import { closeInterstitialIfShown, routePage, routes } from './shellHelpers';
 import { toolkitTextsFor } from '../../src/platform/toolkit/toolkitTexts';
 
@@ -12,7 +12,7 @@ test.describe('start-up', () => {
     page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
     await page.goto('/');
     await expect(page).toHaveTitle('Tovarine MP3 Offline');
-    await expect(page.locator('.app-route[data-route="/dashboard_1621268611_06a3c31b0f"]')).toBeVisible();
+    await expect(page.locator(`.app-route${LIVE}[data-route="/dashboard_1621268611_06a3c31b0f"]`)).toBeVisible();
     await expect.poll(async () => (await appEvents(page)).map((e) => e.name)).toContain('v3-app-launch');
     // Debug prints are silenced: they never reach the console, of any kind. The hook must
     // be there: a missing one fails the call instead of passing in silence.
@@ -56,7 +56,7 @@ test.describe('start-up', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveTitle('Tovarine MP3 Offline');
-    await expect(page.locator('.app-route[data-route="/dashboard_1621268611_06a3c31b0f"]')).toBeVisible();
+    await expect(page.locator(`.app-route${LIVE}[data-route="/dashboard_1621268611_06a3c31b0f"]`)).toBeVisible();
     await context.close();
   });
 });
@@ -72,7 +72,7 @@ test.describe('locale of the app frame', () => {
       await asReturningUser(context);
       const page = await context.newPage();
       await page.goto('/');
-      const dashboard = page.locator('.app-route[data-route="/dashboard_1621268611_06a3c31b0f"]');
+      const dashboard = page.locator(`.app-route${LIVE}[data-route="/dashboard_1621268611_06a3c31b0f"]`);
       await expect(dashboard).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);

@@ -33,3 +33,9 @@ export async function blockOutsideNetwork(context: BrowserContext, base: string)
 export async function appEvents(page: Page): Promise<{ name: string; params: Record<string, string> }[]> {
   return page.evaluate(() => (window as any).__tovarine.analyticsEvents());
 }
+
+/**
+ * Appended to a CSS selector: only the live page's elements, not those of the copy of the
+ * first page that the page paints before its code has run (it is replaced at start-up).
+ */
+export const LIVE = ':not(.first-paint *)';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockOutsideNetwork, collectErrors } from './helpers';
+import { blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 
 const licence = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
 const notice = (page: Page) => page.getByRole('dialog', { name: 'Launch Notice' });
@@ -49,7 +49,7 @@ test.describe('launch documents', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.reload();
-    await expect(page.locator('.app-route').first()).toBeVisible();
+    await expect(page.locator(`.app-route${LIVE}`).first()).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
@@ -77,7 +77,7 @@ test.describe('launch documents', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByLabel('App closed')).toHaveCount(0);
     await page.reload();
-    await expect(page.locator('.app-route').first()).toBeVisible();
+    await expect(page.locator(`.app-route${LIVE}`).first()).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 import { routePage, routes } from './shellHelpers';
 import {
   closeInterstitialsInTheWay,
@@ -114,7 +114,7 @@ test('after one visit online, the app opens, plays, reads and shows About with e
     const about = routePage(page, routes.about);
     await expect(about.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
     await about.getByRole('link', { name: 'Terms & Conditions' }).click();
-    const privacy = page.locator('.app-route').last();
+    const privacy = page.locator(`.app-route${LIVE}`).last();
     const policy = privacy.frameLocator('iframe');
     await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(privacy.locator('iframe')).toHaveAttribute('data-url', 'file:///assets/error_page.html');
@@ -142,11 +142,21 @@ test('with workers blocked and the network off, a page shows why it did not open
     await blockOutsideNetwork(context, baseURL!);
     const page = await context.newPage();
     const errors = collectErrors(page);
+    // Once on screen, the first page fetches the pages opened later; their code is held
+    // until the network is off, so it does not come.
+    let pagesAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (pagesAsked = resolve));
+    let networkOff!: () => void;
+    const off = new Promise<void>((resolve) => (networkOff = resolve));
+    await page.route(/\/assets\/(AudioPlayerPage|WebViewPage|AboutPage)-[^/]+\.js$/, async (route) => {
+      pagesAsked();
+      await off;
+      await route.continue();
+    });
     await page.goto('/');
     const dashboard = routePage(page, routes.dashboard);
     await expect(dashboard.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    // What the first page loads once it is on screen has come.
-    await page.waitForLoadState('networkidle');
+    await asked;
     const reader = routePage(page, routes.reader);
     const notLoaded = reader.getByRole('alertdialog', { name: 'Page not loaded' });
     const readerCode: string[] = [];
@@ -155,6 +165,7 @@ test('with workers blocked and the network off, a page shows why it did not open
     });
 
     await context.setOffline(true);
+    networkOff();
     await dashboard.getByRole('button', { name: 'Read Tovarine' }).first().click();
     // The page's frame stays: its bar with the title and Back, the message with "Try again".
     await expect(notLoaded).toBeVisible();

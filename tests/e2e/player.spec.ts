@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 
 // The player page as a new user meets it: from the dashboard tile, with the shipped
 // lectures playing through the browser's audio element.
@@ -37,7 +37,7 @@ test.afterEach(() => {
   expect(errors.filter((e) => !/net::ERR|Failed to load resource|Failed to fetch/.test(e))).toEqual([]);
 });
 
-const route = (page: Page, name: string) => page.locator(`.app-route[data-route="${name}"]`);
+const route = (page: Page, name: string) => page.locator(`.app-route${LIVE}[data-route="${name}"]`);
 
 async function openPlayer(page: Page): Promise<Locator> {
   await expect(route(page, DASHBOARD)).toBeVisible();

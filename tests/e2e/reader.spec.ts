@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 
 const READER_ROUTE = '/htmlarchive_1623240711_ccc44803a8';
-const topPage = (page: Page) => page.locator('.app-route').last();
+const topPage = (page: Page) => page.locator(`.app-route${LIVE}`).last();
 const book = (page: Page) => topPage(page).frameLocator('iframe');
 // Pages beneath the top one are hidden, so they are counted by their frame's label, not by role.
-const readerPages = (page: Page) => page.locator('.app-route:has([aria-label="Web view page"])');
+const readerPages = (page: Page) => page.locator(`.app-route${LIVE}:has([aria-label="Web view page"])`);
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).click();
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork } from './helpers';
+import { asReturningUser, blockOutsideNetwork, LIVE } from './helpers';
 import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
 
 test.beforeEach(async ({ context, baseURL }) => {
@@ -47,7 +47,7 @@ test('"1" finds nothing; a trailing space keeps the rows; clearing brings the ti
   await expect(results(page).getByRole('button')).toHaveText(['Tovarine MP3']);
 
   await field(page).fill('');
-  await expect(page.locator('.dashboard-tile').first()).toBeVisible();
+  await expect(page.locator(`.dashboard-tile${LIVE}`).first()).toBeVisible();
   // The results layer has faded out (it stays built underneath).
   await expect(page.locator('[data-shown="true"]').getByText('No matches found')).toHaveCount(0);
 });
@@ -94,7 +94,7 @@ test('the first back closes the strip, the second leaves the page', async ({ pag
 
   await page.goBack();
   await expect(field(page)).toBeHidden();
-  await expect(page.locator('.dashboard-tile').first()).toBeVisible();
+  await expect(page.locator(`.dashboard-tile${LIVE}`).first()).toBeVisible();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
   // Reopened, the field is empty.

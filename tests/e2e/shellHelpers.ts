@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { LIVE } from './helpers';
 
 export const routes = {
   dashboard: '/dashboard_1621268611_06a3c31b0f',
@@ -8,7 +9,7 @@ export const routes = {
 };
 
 /** The page of a route, drawn by the navigator. */
-export const routePage = (page: Page, route: string) => page.locator(`.app-route[data-route="${route}"]`);
+export const routePage = (page: Page, route: string) => page.locator(`.app-route${LIVE}[data-route="${route}"]`);
 
 /** Opens the app on its dashboard. */
 export async function openDashboard(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork, collectErrors } from './helpers';
+import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 import { routePage, routes } from './shellHelpers';
 import {
   closeInterstitialsInTheWay,
@@ -38,7 +38,7 @@ function random(seed: number) {
 }
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
-const topRoute = (page: Page) => page.locator('.app-route').last();
+const topRoute = (page: Page) => page.locator(`.app-route${LIVE}`).last();
 const button = (scope: ReturnType<Page['locator']> | Page, name: string) =>
   scope.getByRole('button', { name, exact: true });
 
@@ -243,11 +243,11 @@ test('navigations through tiles, drawer and back with interstitials on leave not
     // A drawer closed on the way has finished closing (it hides what lies beneath while it moves).
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
     expect(await hooks.listenerCount(page)).toBe(listeners);
-    await expect(page.locator('.app-route')).toHaveCount(stack.length);
+    await expect(page.locator(`.app-route${LIVE}`)).toHaveCount(stack.length);
     expect(await hooks.handlerCount(page)).toBe(playing ? 1 : 0);
     expect(await hooks.elementCount(page)).toBe(playing ? 1 : 0);
   };
-  const pages = page.locator('.app-route');
+  const pages = page.locator(`.app-route${LIVE}`);
 
   for (let n = 0; n < SIZE.navigations; n++) {
     const top = stack[stack.length - 1];
@@ -325,7 +325,7 @@ test('opening and closing search many times leaves the dashboard as it was', asy
   const listeners = await hooks.settledListenerCount(page);
   const field = page.getByRole('textbox', { name: 'Search' });
   const results = page.getByRole('list', { name: 'Search results' });
-  const tiles = page.locator('.dashboard-tile');
+  const tiles = page.locator(`.dashboard-tile${LIVE}`);
   const WARM_UP = 6;
   let settled = 0;
   let largest = 0;

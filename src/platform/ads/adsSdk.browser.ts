@@ -11,7 +11,6 @@ import type {
 import { HouseBannerDisplay } from './HouseBannerDisplay';
 import { houseBannerAsset, houseInterstitialAsset, servedAsset } from './houseAssets.browser';
 import { HouseBannerAd } from './houseBannerAd.browser';
-import { HouseInterstitialAd } from './houseInterstitialAd.browser';
 
 /**
  * The browser's ads SDK: serves house creatives shipped with the app, never touches the
@@ -48,7 +47,14 @@ export class BrowserAdsSdk implements AdsSdk {
     if (interstitialLoad === 'hang') return;
     this.clock.setTimeout(() => {
       if (interstitialLoad === 'fail') callback.onAdFailedToLoad({ code: 3, message: 'No fill.' });
-      else callback.onAdLoaded(new HouseInterstitialAd(adUnitId, this.settings, this.assetUrl(houseInterstitialAsset)));
+      // The creative's code is not part of the first page's: it comes with the first fill
+      // (code that cannot be fetched, as after a deploy without a worker, is a failed load).
+      else
+        void import('./houseInterstitialAd.browser').then(
+          ({ HouseInterstitialAd }) =>
+            callback.onAdLoaded(new HouseInterstitialAd(adUnitId, this.settings, this.assetUrl(houseInterstitialAsset))),
+          () => callback.onAdFailedToLoad({ code: 0, message: 'Internal error.' }),
+        );
     }, interstitialDelayMs);
   }
 }

@@ -5,12 +5,14 @@ export interface AppLocale {
   readonly scriptCode?: string;
 }
 
-const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
-
 const RTL = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-/** Parses a BCP 47 tag ("ar-EG", "iw", "zh-Hant-TW") with deprecated language codes replaced. */
+/**
+ * Parses a BCP 47 tag ("ar-EG", "iw", "zh-Hant-TW") with deprecated language codes replaced.
+ * Uses nothing but its argument (like `localeTag`): the page's first paint runs it inline.
+ */
 export function parseLocaleTag(tag: string): AppLocale {
+  const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
   const parts = tag.replace(/_/g, '-').split('-').filter(Boolean);
   const lang = (parts[0] ?? 'und').toLowerCase();
   let scriptCode: string | undefined;

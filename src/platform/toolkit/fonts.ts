@@ -18,7 +18,7 @@ import '@fontsource/noto-sans-arabic/arabic-700.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 
 // The faces the first frame sets its text in (see the preloads in vite.config.ts).
-const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
+export const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
 // The Arabic subtitles are on tiles drawn a frame later (below the fold).
 const SECOND_FRAME_FACES = ['700 30px "Noto Sans Arabic"'];
 

@@ -30,6 +30,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routesOnStack,
+    () => navigator.routesOnStack,
   );
   // A modal layer that takes the system back (a full-screen ad) is a local history entry of
   // the page beneath it, so that back closes the layer instead of reaching that page.

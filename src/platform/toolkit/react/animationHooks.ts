@@ -16,5 +16,6 @@ export function useAnimationValue(controller: AnimationController): number {
   return useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.value,
+    () => controller.value,
   );
 }

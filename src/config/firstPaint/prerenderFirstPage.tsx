@@ -1,0 +1,102 @@
+import { renderToString } from 'react-dom/server';
+import { installAdsPlatform, type AdsPlatform } from '#/ads/adsPlatform';
+import { isAdMobBannerSlot } from '#/ads/adsConfig';
+import { BannerRegistry } from '#/ads/BannerRegistry';
+import { AppRoot } from '#/config/AppRoot';
+import { appStartupWiring } from '#/config/appStartupWiring';
+import { appWiring } from '#/config/appWiring';
+import { DashboardActivityConfig } from '#/config/activityConfig';
+import { EN_US, RTL_LANGUAGES } from '#/config/supportedLocales';
+import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
+import { localeTag, parseLocaleTag } from '#/platform/device/locales';
+import { FIRST_FRAME_FACES } from '#/platform/toolkit/fonts';
+import { FIRST_PAINT_EVENT, FIRST_PAINT_PAINTED, FIRST_PAINT_WAITING } from '#/platform/toolkit/firstPaint';
+import type { NavigationHost } from '#/platform/toolkit/navigator';
+import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import { BAR_HEIGHT } from '#/shell/appBarLayout';
+import { DASHBOARD_COLUMNS } from '#/shell/DashboardScreen';
+import { resolveDashboardCards } from '#/shell/resolveDashboardCards';
+import { APP_COLUMN_MAX_WIDTH } from '#/shell/Scaffold';
+import { rowsStartingWithin, tilesStartingWithin } from '#/shell/tilePlacement';
+import { showFirstPaint, type FirstPaintOptions, type FirstPaintRules } from './showFirstPaint';
+
+/** What the built page holds of its first page: markup for the root, a script after it, a rule for the head. */
+export interface FirstPaintParts {
+  /** The root element with the copy of the first page inside. */
+  readonly root: string;
+  /** Inline script (source) that shows the copy; goes at the end of the body. */
+  readonly script: string;
+  /** Style rule that keeps the copy out of layout until its faces are in. */
+  readonly style: string;
+}
+
+// Drawn ahead of time there is no browser history to mirror and no system back.
+const noHistory: NavigationHost = {
+  pushEntry() {},
+  dropEntry() {},
+  leave() {},
+  onSystemBack: () => () => {},
+};
+
+// Drawn ahead of time no ad loads: a banner view keeps its space, as in the first frame.
+const noAds = { sdk: { BannerAdDisplay: () => null } } as unknown as AdsPlatform;
+
+// The copy waits at most this long for its faces, then shows in stand-in fonts.
+const FONT_WAIT_MS = 1000;
+
+/**
+ * The app's first page as the view tree draws it in its first frame, for a page that
+ * shows it before any of the app's code has loaded. Runs at build time (under Node): the
+ * tree is the live one, drawn once with no browser history and without the app root's
+ * start-up hook (the rate prompt's service), and with the banner slots registered as the
+ * ads start-up registers them on a device that shows ads (the usual first frame keeps the
+ * banner's space). Throws when any part of it could not be drawn.
+ */
+export function prerenderFirstPage(): FirstPaintParts {
+  const config = builtInAppConfig();
+  appWiring.navigationHost = () => noHistory;
+  appWiring.initAppRoot = () => {};
+  installAdsPlatform(noAds);
+  if (BannerRegistry.instance.slots.length === 0)
+    BannerRegistry.instance.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
+  const markup = renderToString(
+    <ContainerScope overrides={appStartupWiring.overrides(config)}>
+      <AppRoot config={config} />
+    </ContainerScope>,
+  );
+  // A part that failed or suspended is left to the client: a marked boundary, with the error.
+  if (/<!--\$[!?]-->/.test(markup)) {
+    const why = /data-msg="([^"]*)"/.exec(markup)?.[1] ?? 'a part suspended';
+    throw new Error(`the first page could not be drawn ahead of time: ${why}`);
+  }
+
+  const entry = config.activities.find((e) => e.activity.route === config.initialRoute);
+  if (!(entry?.activity instanceof DashboardActivityConfig))
+    throw new Error('the first page is not the dashboard');
+  const spans = resolveDashboardCards(entry.activity, config).map((card) => ({
+    columns: card.gridTile.columns,
+    rows: card.gridTile.rows,
+  }));
+  const options: FirstPaintOptions = {
+    faces: FIRST_FRAME_FACES,
+    fontWaitMs: FONT_WAIT_MS,
+    rtlLanguages: RTL_LANGUAGES,
+    defaultLang: localeTag(EN_US),
+    tiles: { spans, columns: DASHBOARD_COLUMNS, barHeight: BAR_HEIGHT, maxWidth: APP_COLUMN_MAX_WIDTH },
+    painted: FIRST_PAINT_PAINTED,
+    event: FIRST_PAINT_EVENT,
+  };
+  const rules: FirstPaintRules = { parseLocaleTag, localeTag, rowsStartingWithin, tilesStartingWithin };
+  const ruleSource = Object.entries(rules)
+    .map(([name, fn]) => `${JSON.stringify(name)}: ${(fn as (...args: never[]) => unknown).toString()}`)
+    .join(', ');
+  return {
+    root:
+      `<div id="root" data-first-paint="${FIRST_PAINT_WAITING}">` +
+      // Nothing in the copy answers (a tap or a key waits for the live page), and assistive
+      // technology meets the live page only.
+      `<div class="first-paint" inert aria-hidden="true">${markup}</div></div>`,
+    script: `(${showFirstPaint.toString()})(${JSON.stringify(options)}, {${ruleSource}});`,
+    style: `#root[data-first-paint="${FIRST_PAINT_WAITING}"]>.first-paint{display:none}`,
+  };
+}

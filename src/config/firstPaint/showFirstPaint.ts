@@ -1,0 +1,106 @@
+import type { AppLocale } from '#/platform/device/locales';
+
+/** What the page's copy of its first page needs to be shown as the live page will be. */
+export interface FirstPaintOptions {
+  /** Faces the copy's text is set in (CSS font shorthands); shown once they are in. */
+  readonly faces: readonly string[];
+  /** Latest the copy waits for them. */
+  readonly fontWaitMs: number;
+  /** Languages the app takes as they are (right to left); any other gives `defaultLang`. */
+  readonly rtlLanguages: readonly string[];
+  readonly defaultLang: string;
+  /** The dashboard's grid: the cell counts of its tiles, in order, and its measures. */
+  readonly tiles: {
+    readonly spans: readonly { readonly columns: number; readonly rows: number }[];
+    readonly columns: number;
+    readonly barHeight: number;
+    readonly maxWidth: number;
+  };
+  /** The root's `data-first-paint` once painted, and the event then dispatched on the document. */
+  readonly painted: string;
+  readonly event: string;
+}
+
+/** The app's own rules the copy follows, handed in as functions that use only their arguments. */
+export interface FirstPaintRules {
+  parseLocaleTag(tag: string): AppLocale;
+  localeTag(locale: AppLocale): string;
+  rowsStartingWithin(
+    width: number,
+    height: number,
+    columns: number,
+    barHeight: number,
+    maxWidth: number,
+  ): number;
+  tilesStartingWithin(spans: FirstPaintOptions['tiles']['spans'], columns: number, rows: number): number;
+}
+
+/**
+ * Shows the copy of the first page that the page's HTML holds (under `#root`, in a
+ * `.first-paint` box), before any of the app's code has loaded: in the direction and
+ * language the app root will set, with the tiles the live grid draws in its first frame,
+ * once the faces of its text are in (a layout in stand-in fonts costs system font lookups
+ * and changes when the faces arrive). Once the copy has been painted the root says so and
+ * the document gets `options.event`; the live tree then takes the root over.
+ *
+ * Runs inline at the end of the page's body, as its source text: it uses nothing but its
+ * arguments and the page.
+ */
+export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRules): void {
+  const root = document.getElementById('root');
+  const copy = root && root.querySelector('.first-paint');
+  if (!root || !copy) return;
+
+  const tags = (navigator.languages || [navigator.language]).filter(Boolean);
+  const first = tags.length > 0 ? rules.parseLocaleTag(tags[0]) : null;
+  const rtl = first !== null && options.rtlLanguages.indexOf(first.languageCode) >= 0;
+  const html = document.documentElement;
+  html.lang = rtl && first ? rules.localeTag(first) : options.defaultLang;
+  html.dir = rtl ? 'rtl' : 'ltr';
+  const frame = copy.querySelector('.app-frame');
+  if (frame) frame.setAttribute('dir', html.dir);
+
+  // Once the page is parsed: reading the window's size lays the page out.
+  const trimTiles = () => {
+    const cells = copy.querySelectorAll('[data-dashboard-tile]');
+    const grid = options.tiles;
+    const rows = rules.rowsStartingWithin(
+      window.innerWidth,
+      window.innerHeight,
+      grid.columns,
+      grid.barHeight,
+      grid.maxWidth,
+    );
+    const drawn = window.innerHeight
+      ? rules.tilesStartingWithin(grid.spans, grid.columns, rows)
+      : cells.length;
+    for (let i = drawn; i < cells.length; i++) cells[i].replaceChildren();
+  };
+
+  let announced = false;
+  const announce = () => {
+    if (announced) return;
+    announced = true;
+    root.dataset.firstPaint = options.painted;
+    document.dispatchEvent(new Event(options.event));
+  };
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    trimTiles();
+    root.dataset.firstPaint = 'drawing';
+    // A hidden page draws no frames: nothing to wait for.
+    if (document.visibilityState === 'hidden') return announce();
+    // After the frame that draws it: a task posted from that frame's callback.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = announce;
+      channel.port2.postMessage(null);
+    });
+    setTimeout(announce, 500);
+  };
+  setTimeout(show, options.fontWaitMs);
+  if (document.fonts) Promise.all(options.faces.map((face) => document.fonts.load(face))).then(show, show);
+  else show();
+}

@@ -1,0 +1,68 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
+import { AnimationController } from '#/platform/toolkit/AnimationController';
+import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
+import { TextDirectionContext, type TextDirection } from '#/platform/toolkit/react/textDirection';
+import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
+import type { AppTheme } from '#/platform/toolkit/theme';
+import { AudioPlayerBody } from './AudioPlayerBody';
+import { PLAYLIST_ANIMATION_MS } from './AudioPlayerPage';
+import { AudioPlayerViewModel } from './AudioPlayerViewModel';
+import { CoverArtReader } from './CoverArtReader';
+import { PlayerThemeContext } from './playerTheme';
+
+const unused = () => Promise.reject(new Error('not read in a rehearsal'));
+
+// A page that is not the active player reads no cover art; should it try, it reads nothing.
+const noCoverArt = new CoverArtReader({
+  assets: { loadBytes: unused },
+  temporaryDirectory: unused,
+  createWorker: () => {
+    throw new Error('not read in a rehearsal');
+  },
+});
+
+/**
+ * Draws the body of a player page with its playlist loaded once, in a root of its own that
+ * is never attached to the document, with a view model of its own beside an active-player
+ * model of its own (so it attaches to no handler and plays nothing), then takes it all
+ * down again. The body's code then runs for the first time, and the UI kit's styles for it
+ * are made, at a quiet moment after the first page rather than during the page's first
+ * opening, which is then as quick as a later one. Resolves once it is done; never rejects.
+ */
+export async function rehearsePlayerBody(
+  activity: AudioPlayerActivityConfig,
+  theme: AppTheme,
+  direction: TextDirection,
+): Promise<void> {
+  const activePlayer = new ActivePlayerViewModel();
+  const vm = new AudioPlayerViewModel(activity.route, activePlayer, { coverArtReader: noCoverArt });
+  // Open, so the playlist's rows are drawn too.
+  const animation = new AnimationController({ durationMs: PLAYLIST_ANIMATION_MS, value: 1 });
+  const root = createRoot(document.createElement('div'));
+  try {
+    await vm.loadTracks(activity.playlist);
+    flushSync(() =>
+      root.render(
+        <TextDirectionContext.Provider value={direction}>
+          <MuiThemeScope theme={theme}>
+            <PlayerThemeContext.Provider value={theme}>
+              <ProvideViewModels value={[vm, activePlayer]}>
+                <AudioPlayerBody state={vm.state} playlistAnimation={animation} config={activity} />
+              </ProvideViewModels>
+            </PlayerThemeContext.Provider>
+          </MuiThemeScope>
+        </TextDirectionContext.Provider>,
+      ),
+    );
+  } catch {
+    // A rehearsal that fails only leaves the first opening as it was.
+  } finally {
+    root.unmount();
+    vm.close();
+    activePlayer.close();
+    animation.dispose();
+  }
+}

@@ -21,8 +21,8 @@ const FIRST_FRAME_FONTS = [
 // The rest of start-up, which the entry loads once the page's copy of its first page is
 // painted, and the view tree's module, which start-up imports on its own so that its code
 // streams in and compiles while start-up runs.
-const START_MODULE = /[\\/]src[\\/]startBrowserApp\.ts$/;
-const APP_TREE_MODULE = /[\\/]src[\\/]config[\\/]appTree\.tsx$/;
+const START_MODULE = /[\\/]src[\\/]app[\\/]startBrowserApp\.ts$/;
+const APP_TREE_MODULE = /[\\/]src[\\/]app[\\/]appTree\.tsx$/;
 
 /**
  * Preload links in the built page for what the live first frame needs beyond the entry's

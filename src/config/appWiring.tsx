@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from './appConfig';
-import type { ActivePlayerViewModel } from './ActivePlayerViewModel';
+import type { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { NavigationHost, Navigator, NavigatorObserver } from '#/platform/toolkit/navigator';
 import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
 import { browserPreferences } from '#/platform/storage/preferences.browser';

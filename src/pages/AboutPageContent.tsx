@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { AboutActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { AppRoute } from '#/platform/toolkit/navigator';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { WebViewActivityConfig, type ActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { developerLog } from '#/platform/diagnostics/diagnostics';
 import { assetBundle } from '#/platform/storage/assetBundle.browser';
 import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { STOPPED_ROUTE } from '#/config/ActivePlayerViewModel';
+import { STOPPED_ROUTE } from '#/player/ActivePlayerViewModel';
 import {
   PlayerException,
   PlayerInterruptedException,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { Playlist } from '#/config/playlist';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';

@@ -1,5 +1,5 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription, take } from 'rxjs';
-import type { ActivePlayerState, ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import type { ActivePlayerState, ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import { ActivePlayerStatus, AudioPlayerType } from '#/config/enums';
 import type { TrackSource } from '#/config/playlist';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';

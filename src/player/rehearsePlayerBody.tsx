@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
 import { AnimationController } from '#/platform/toolkit/AnimationController';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';

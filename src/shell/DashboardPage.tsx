@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { DashboardActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';

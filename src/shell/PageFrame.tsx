@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '#/config/activityConfig';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { BannerSlotView } from '#/ads/BannerSlotView';
 import { barElevation } from './appBarRules';
 import { frameActions, ownMenuItems } from './frameActions';

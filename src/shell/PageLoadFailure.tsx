@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import type { ActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { TapButton } from '#/platform/toolkit/ui/TapButton';
 import { barSurfaceStyle, darkOverlayAlpha, elevationShadow } from '#/platform/toolkit/ui/surfaces';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import {
   ProvideViewModels,
   useProvideViewModel,

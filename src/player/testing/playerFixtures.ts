@@ -1,4 +1,4 @@
-import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { DeviceOrientation } from '#/platform/device/orientation';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import { FakeAudioEngine, type FakeEngineOptions } from '#/platform/audio/testing/FakeAudioEngine';

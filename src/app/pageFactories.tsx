@@ -5,9 +5,9 @@ import {
   DashboardEntry,
   WebViewEntry,
   type ActivityEntry,
-} from './activityEntry';
-import type { ActivityConfig } from './activityConfig';
-import { useAppConfig } from './appConfigContext';
+} from '#/config/activityEntry';
+import type { ActivityConfig } from '#/config/activityConfig';
+import { useAppConfig } from '#/shell/appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
 import { PageFrame } from '#/shell/PageFrame';
 import { PageLoadFailure } from '#/shell/PageLoadFailure';

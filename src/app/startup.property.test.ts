@@ -5,7 +5,7 @@ import type { CrashReportPlatform } from '#/platform/crash/crashReportPlatform';
 import { boolOf, junkEntry, junkStore, junkStoreKind } from '#/platform/storage/testing/junkPreferences';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { AnalyticsNavigationListener } from './launchAnalytics';
-import { testStartupConfig } from './testing/startupConfig';
+import { testStartupConfig } from '#/app/testing/startupConfig';
 import { main, type StartupConfig, type StartupDeps } from './startup';
 
 const config = testStartupConfig;

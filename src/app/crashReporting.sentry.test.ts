@@ -5,7 +5,7 @@ import { crashReporter } from '#/platform/crash/crashReporter';
 import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
 import { FakePreferences } from '#/platform/storage/testing/FakePreferences';
-import { builtInAppConfig } from './tables/builtInAppConfig';
+import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import { startApp } from './startup';
 
 // The real crash-report SDK, started the way the app starts it; only its network

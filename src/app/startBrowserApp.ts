@@ -1,5 +1,5 @@
 import { loadFirstFrameFaces, loadSecondFrameFaces } from '#/platform/toolkit/fonts';
-import { main, type StartupDeps } from '#/config/startup';
+import { main, type StartupDeps } from '#/app/startup';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import type { AppConfig } from '#/config/appConfig';
 import { browserPreferences } from '#/platform/storage/preferences.browser';
@@ -11,7 +11,7 @@ import { firebaseOptions } from '#/config/firebaseOptions';
 import { NavigationService } from '#/shell/NavigationService';
 import { registerServiceWorker } from '#/platform/device/serviceWorker';
 import { appStartupWiring } from '#/config/appStartupWiring';
-import { exposeTestHooks } from '#/config/testHooks';
+import { exposeTestHooks } from '#/app/testHooks';
 import { setPlayerServicesWhenLoaded } from '#/player/playerServices';
 import { setUrlLauncher } from '#/platform/device/urlLauncher';
 import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
@@ -23,7 +23,7 @@ export function startBrowserApp(): void {
 
   // The view tree's code (React, the UI kit, the app root, the first page) is fetched and
   // compiled while start-up runs; the tree itself runs once the ads start-up has completed.
-  const appTree = import('#/config/appTree');
+  const appTree = import('#/app/appTree');
 
   const analyticsSdk = new InMemoryAnalyticsSdk();
   setAnalytics(analyticsSdk);
@@ -50,7 +50,7 @@ export function startBrowserApp(): void {
     loadPlayerServices,
   );
   afterFirstPage(() => {
-    void import('#/player/playerTestHooks').then((m) => m.exposePlayerTestHooks());
+    void import('#/app/playerTestHooks').then((m) => m.exposePlayerTestHooks());
     // The browser's audio output is set up before the first tap on Play, not after it.
     void import('#/platform/audio/audioOutput.browser').then((m) => m.prepareAudioOutput());
     registerServiceWorker();

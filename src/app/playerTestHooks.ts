@@ -1,10 +1,10 @@
 import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
-import { CoverArtReader } from './CoverArtReader';
-import { createCoverArtWorker } from './coverArtWorker.browser';
-import { undisposedHandlerCount } from './undisposedHandlers';
+import { AudioHandlerHolder } from '#/player/AudioHandlerHolder';
+import { CoverArtReader } from '#/player/CoverArtReader';
+import { createCoverArtWorker } from '#/player/coverArtWorker.browser';
+import { undisposedHandlerCount } from '#/player/undisposedHandlers';
 
 /**
  * Windows for the benchmarks and browser journeys under `window.__tovarine.audio`:

@@ -10,7 +10,7 @@ import {
 } from '#/platform/diagnostics/diagnostics';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { AnalyticsNavigationListener } from './launchAnalytics';
-import { testStartupConfig } from './testing/startupConfig';
+import { testStartupConfig } from '#/app/testing/startupConfig';
 
 const config = testStartupConfig;
 

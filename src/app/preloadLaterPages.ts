@@ -1,6 +1,6 @@
-import { AudioPlayerActivityConfig } from './activityConfig';
-import { AudioPlayerEntry, type ActivityEntry } from './activityEntry';
-import type { AppConfig } from './appConfig';
+import { AudioPlayerActivityConfig } from '#/config/activityConfig';
+import { AudioPlayerEntry, type ActivityEntry } from '#/config/activityEntry';
+import type { AppConfig } from '#/config/appConfig';
 import { laterPages } from './pageFactories';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 

@@ -4,9 +4,9 @@ import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sen
 import { NavigationService } from '#/shell/NavigationService';
 import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
-import { ActivePlayerViewModel } from './ActivePlayerViewModel';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import { appRouteObservers, appRouteTable } from './AppRoot';
-import { builtInAppConfig } from './tables/builtInAppConfig';
+import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 
 const config = builtInAppConfig();
 

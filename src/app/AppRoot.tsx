@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import type { AppConfig } from './appConfig';
-import { AppConfigContext } from './appConfigContext';
-import { ActivePlayerViewModel } from './ActivePlayerViewModel';
-import { PageOverlayViewModel } from './PageOverlayViewModel';
+import type { AppConfig } from '#/config/appConfig';
+import { AppConfigContext } from '#/shell/appConfigContext';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
+import { PageOverlayViewModel } from '#/shell/PageOverlayViewModel';
 import { supportedLocalesFor } from './supportedLocales';
 import { buildPage } from './pageFactories';
 import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
@@ -17,12 +17,12 @@ import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
-import { appWiring } from './appWiring';
+import { appWiring } from '#/config/appWiring';
 
 // Messages are drawn with the UI kit, which the first page does without: its code joins
 // after the first frame (a message queued before then waits in the queue).
 const SnackBarHost = lazyView(() =>
-  Promise.all([import('#/platform/toolkit/react/SnackBarHost'), import('./AppMuiThemeScope')]).then(
+  Promise.all([import('#/platform/toolkit/react/SnackBarHost'), import('#/shell/AppMuiThemeScope')]).then(
     ([host, scope]) =>
       function ThemedSnackBarHost() {
         return (

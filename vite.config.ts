@@ -153,7 +153,7 @@ const EAGER_CHUNKS = new Set(['react', 'appTree']);
 // chunks (and the chunks only they import) are compiled whole then too, in the background,
 // rather than function by function during their first opening.
 const LATER_PAGE_MODULES =
-  /[\\/]src[\\/](player[\\/](AudioPlayerPage\.tsx|playerServices\.browser\.ts)|pages[\\/](WebViewPage|AboutPage)\.tsx)$/;
+  /[\\/]src[\\/](player[\\/](AudioPlayerPage\.tsx|playerServices\.browser\.ts)|pages[\\/](WebViewPage|AboutPage)\.tsx|platform[\\/]web[\\/]webView\.browser\.ts)$/;
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function eagerCompileHints(): Plugin {

@@ -11,72 +11,106 @@ import { useAppConfig } from '#/shell/appConfigContext';
 import DashboardPage from '#/shell/DashboardPage';
 import { PageFrame } from '#/shell/PageFrame';
 import { PageLoadFailure } from '#/shell/PageLoadFailure';
-import { playerServicesLoaded } from '#/player/playerServices';
-import { browserAppUpdates } from '#/platform/device/appUpdates.browser';
-import { lazyView } from '#/platform/toolkit/react/lazyView';
+import { playerServicesProvider } from '#/player/playerServices';
+import type { Override } from '#/platform/toolkit/container';
+import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import { lazyView, type LazyView } from '#/platform/toolkit/react/lazyView';
+import type { AppServices } from './composeApp';
 
-/**
- * A page whose code did not load shows so in its frame. Trying again loads it again,
- * unless the app's address serves another version by now: then this version's files
- * are gone, and the app starts again on the new one.
- */
-const failed = ({ activity }: { activity: ActivityConfig }, retry: () => void) => (
-  <PageLoadFailure
-    config={activity}
-    onRetry={() =>
-      void browserAppUpdates
-        .otherVersionServed()
-        .then((other) => (other ? browserAppUpdates.restart() : retry()))
-    }
-  />
-);
+type PageProps = { activity: ActivityConfig };
 
-// Pages load on demand so the first page carries only its own code; they are fetched once
-// the first page is on screen (`preloadLaterPages`).
-export const laterPages = {
-  // The player's services load apart from the first page; the player page needs them.
-  AudioPlayerEntry: lazyView(
-    () =>
-      Promise.all([import('#/player/AudioPlayerPage'), playerServicesLoaded()]).then(
-        ([page]) => page.default,
-      ),
-    { failed },
-  ),
-  WebViewEntry: lazyView(() => import('#/pages/WebViewPage').then((m) => m.default), { failed }),
-  AboutEntry: lazyView(() => import('#/pages/AboutPage').then((m) => m.default), { failed }),
-} as const;
+/** The pages opened later, each loading with what it needs; fetched once the first page is on screen. */
+export type LaterPages = Readonly<Record<'AudioPlayerEntry' | 'WebViewEntry' | 'AboutEntry', LazyView<any>>>;
 
-const pages = {
-  ...laterPages,
-  // The initial page is part of the first load: no suspended first frame.
-  DashboardEntry: DashboardPage,
-} as const;
-
-/** The page of an entry's activity, looked up by route in the configuration. */
-export function buildPage(entry: ActivityEntry): ReactNode {
-  return <EntryPage entry={entry} />;
+export interface PageFactories {
+  readonly laterPages: LaterPages;
+  /** The page of an entry's activity, looked up by route in the configuration. */
+  buildPage(entry: ActivityEntry): ReactNode;
 }
 
-function kindOf(entry: ActivityEntry): keyof typeof pages {
-  if (entry instanceof AudioPlayerEntry) return 'AudioPlayerEntry';
-  if (entry instanceof WebViewEntry) return 'WebViewEntry';
-  if (entry instanceof DashboardEntry) return 'DashboardEntry';
-  if (entry instanceof AboutEntry) return 'AboutEntry';
-  throw new TypeError('Unknown activity entry');
+/** `Page` under a scope of its own that gives it `overrides`. */
+function withOverrides(Page: ComponentType<any>, overrides: Override[]): ComponentType<any> {
+  return function PageWithServices(props: object) {
+    return (
+      <ContainerScope overrides={overrides}>
+        <Page {...props} />
+      </ContainerScope>
+    );
+  };
 }
 
-function EntryPage({ entry }: { entry: ActivityEntry }) {
-  const config = useAppConfig();
-  // A wrong kind fails the build of the page.
-  const activity = entry.pageActivity(config);
-  const kind = kindOf(entry);
-  const Page = pages[kind] as ComponentType<any>;
-  // The About page's scroll position starts at 0 every time it is opened.
-  const extra = kind === 'AboutEntry' ? { scrollOffset: 0 } : {};
-  // A page still loading shows its frame at once.
-  return (
-    <Suspense fallback={kind === 'DashboardEntry' ? null : <PageFrame config={activity} />}>
-      <Page activity={activity} {...extra} />
-    </Suspense>
+/** The page factories of the route table, over the app's services. */
+export function createPageFactories(app: AppServices): PageFactories {
+  /**
+   * A page whose code did not load shows so in its frame. Trying again loads it again,
+   * unless the app's address serves another version by now: then this version's files
+   * are gone, and the app starts again on the new one.
+   */
+  const failed = ({ activity }: PageProps, retry: () => void) => (
+    <PageLoadFailure
+      config={activity}
+      onRetry={() =>
+        void app.adapters.appUpdates
+          .otherVersionServed()
+          .then((other) => (other ? app.adapters.appUpdates.restart() : retry()))
+      }
+    />
   );
+
+  // Pages load on demand so the first page carries only its own code; they are fetched once
+  // the first page is on screen (`preloadLaterPages`).
+  const laterPages: LaterPages = {
+    // The player's services load apart from the first page; the player page needs them.
+    AudioPlayerEntry: lazyView(
+      () =>
+        Promise.all([import('#/player/AudioPlayerPage'), app.playerServices.loaded()]).then(([page]) =>
+          withOverrides(page.default, [[playerServicesProvider, app.playerServices.current]]),
+        ),
+      { failed },
+    ),
+    // The reader, and the privacy page that About opens, embed a web view.
+    WebViewEntry: lazyView(
+      () => Promise.all([import('#/pages/WebViewPage'), app.webViews.loaded()]).then(([page]) => page.default as ComponentType<any>),
+      { failed },
+    ),
+    AboutEntry: lazyView(
+      () => Promise.all([import('#/pages/AboutPage'), app.webViews.loaded()]).then(([page]) => page.default as ComponentType<any>),
+      { failed },
+    ),
+  };
+
+  const pages = {
+    ...laterPages,
+    // The initial page is part of the first load: no suspended first frame.
+    DashboardEntry: DashboardPage,
+  } as const;
+
+  function kindOf(entry: ActivityEntry): keyof typeof pages {
+    if (entry instanceof AudioPlayerEntry) return 'AudioPlayerEntry';
+    if (entry instanceof WebViewEntry) return 'WebViewEntry';
+    if (entry instanceof DashboardEntry) return 'DashboardEntry';
+    if (entry instanceof AboutEntry) return 'AboutEntry';
+    throw new TypeError('Unknown activity entry');
+  }
+
+  function EntryPage({ entry }: { entry: ActivityEntry }) {
+    const config = useAppConfig();
+    // A wrong kind fails the build of the page.
+    const activity = entry.pageActivity(config);
+    const kind = kindOf(entry);
+    const Page = pages[kind] as ComponentType<any>;
+    // The About page's scroll position starts at 0 every time it is opened.
+    const extra = kind === 'AboutEntry' ? { scrollOffset: 0 } : {};
+    // A page still loading shows its frame at once.
+    return (
+      <Suspense fallback={kind === 'DashboardEntry' ? null : <PageFrame config={activity} />}>
+        <Page activity={activity} {...extra} />
+      </Suspense>
+    );
+  }
+
+  return {
+    laterPages,
+    buildPage: (entry) => <EntryPage entry={entry} />,
+  };
 }

@@ -1,23 +1,14 @@
 import { loadFirstFrameFaces, loadSecondFrameFaces } from '#/platform/toolkit/fonts';
-import { main, type StartupDeps } from '#/app/startup';
-import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
+import { main } from './startup';
 import type { AppConfig } from '#/config/appConfig';
-import { browserPreferences } from '#/platform/storage/preferences.browser';
-import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
-import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
-import { setAnalytics } from '#/platform/analytics/analytics';
-import { initFirebaseDefaultApp } from '#/platform/analytics/firebase';
-import { firebaseOptions } from '#/config/firebaseOptions';
-import { NavigationService } from '#/shell/NavigationService';
+import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import { registerServiceWorker } from '#/platform/device/serviceWorker';
-import { appStartupWiring } from '#/config/appStartupWiring';
-import { exposeTestHooks } from '#/app/testHooks';
-import { setPlayerServicesWhenLoaded } from '#/player/playerServices';
-import { setUrlLauncher } from '#/platform/device/urlLauncher';
-import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
+import { exposeTestHooks } from './testHooks';
 import { afterFirstPage } from '#/platform/toolkit/firstPage';
+import { browserAdapters } from './browserAdapters';
+import { composeApp } from './composeApp';
 
-/** The browser's start-up: the facilities chosen for this browser, then `main`. Runs once. */
+/** The browser's start-up: the app composed over the browser's adapters, then `main`. Runs once. */
 export function startBrowserApp(): void {
   loadFirstFrameFaces();
 
@@ -25,32 +16,14 @@ export function startBrowserApp(): void {
   // compiled while start-up runs; the tree itself runs once the ads start-up has completed.
   const appTree = import('#/app/appTree');
 
-  const analyticsSdk = new InMemoryAnalyticsSdk();
-  setAnalytics(analyticsSdk);
-  const prefs = browserPreferences;
-  setUrlLauncher(new BrowserUrlLauncher());
+  const adapters = browserAdapters();
+  // The player's services load once the first page is on screen, which does not play (the
+  // player page waits for them); the offline cache fills from then on too.
+  const app = composeApp(adapters);
 
-  const deps: StartupDeps<AppConfig> = {
-    prefs,
-    crash: new SentryCrashReportPlatform(),
-    startAds: (config) => appStartupWiring.startAds(config),
-    firebaseInit: initFirebaseDefaultApp(firebaseOptions()),
-    analyticsSdk,
-    navigationListeners: () => NavigationService.instance.listeners,
-    runTree: (config) => void appTree.then((tree) => tree.runAppTree(config)),
-  };
-
-  exposeTestHooks({ analyticsSdk, prefs });
-  // Loaded once the first page is on screen, which does not play (the player page waits for
-  // its services); the offline cache fills from then on too.
-  const loadPlayerServices = () =>
-    import('#/player/playerServices.browser').then((m) => m.browserPlayerServices());
-  setPlayerServicesWhenLoaded(
-    new Promise((resolve) => afterFirstPage(() => resolve(loadPlayerServices()))),
-    loadPlayerServices,
-  );
+  exposeTestHooks(app, adapters.analyticsSdk);
   afterFirstPage(() => {
-    void import('#/app/playerTestHooks').then((m) => m.exposePlayerTestHooks());
+    void import('#/app/playerTestHooks').then((m) => m.exposePlayerTestHooks(app));
     // The browser's audio output is set up before the first tap on Play, not after it.
     void import('#/platform/audio/audioOutput.browser').then((m) => m.prepareAudioOutput());
     registerServiceWorker();
@@ -59,5 +32,6 @@ export function startBrowserApp(): void {
   // for each request and formats it when the request fails, as the first ping does offline)
   // then stops short of the code that loaded this chunk, for whose source positions the
   // engine would reparse it.
-  queueMicrotask(() => void main(builtInAppConfig, deps).then(loadSecondFrameFaces));
+  const runTree = (config: AppConfig) => void appTree.then((tree) => tree.runAppTree(config, app));
+  queueMicrotask(() => void main(builtInAppConfig, app.startup(runTree)).then(loadSecondFrameFaces));
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
-import { routePage, routes } from './shellHelpers';
+import { closeInterstitialIfShown, routePage, routes } from './shellHelpers';
 
 // The page paints a copy of its first page from its HTML before any of its code has run;
 // the live tree replaces it once start-up has run. These journeys hold the app's code back
@@ -93,6 +93,7 @@ for (const { locale, dir, lang } of [
       // The held tap went nowhere; the live page answers.
       await expect(routePage(page, routes.player)).toHaveCount(0);
       await page.getByRole('button', { name: 'Read Tovarine' }).click();
+      await closeInterstitialIfShown(page);
       await expect(routePage(page, routes.reader)).toBeVisible();
       expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
     });

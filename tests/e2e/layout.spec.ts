@@ -33,6 +33,8 @@ test.beforeEach(async ({ context, baseURL }) => {
 /** The page's column, its bar and its banner strip. */
 async function frame(page: Page, route: string) {
   const shown = routePage(page, route);
+  // The page itself, not the frame shown while its code loads.
+  await expect(shown.locator('[aria-busy="true"]')).toHaveCount(0);
   const column = await boxOf(shown.locator('.page-scaffold'));
   const bar = await boxOf(shown.locator('[data-app-bar]'));
   const banner = await boxOf(shown.getByRole('complementary', { name: 'Advertisement' }));

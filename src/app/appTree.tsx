@@ -20,7 +20,8 @@ import type { AppServices } from './composeApp';
  */
 export function appTreeOverrides(config: AppConfig, app: AppServices): Override[] {
   // The pages that embed a web view wait for its code before they are built.
-  const webViews: WebViewFactory = (initial, options, extras) => app.webViews.current(initial, options, extras);
+  const webViews: WebViewFactory = (initial, options, extras) =>
+    app.webViews.current(initial, options, extras);
   return [
     [ecommerceConfigProvider, config.ecommerceConfig],
     [navigationServiceProvider, app.navigationService],

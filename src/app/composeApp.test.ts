@@ -22,7 +22,10 @@ async function started() {
   const fakes = fakeAppAdapters();
   const app = composeApp(fakes.adapters);
   const trees: unknown[] = [];
-  await main(() => config, app.startup((c) => void trees.push(c)));
+  await main(
+    () => config,
+    app.startup((c) => void trees.push(c)),
+  );
   await settle();
   return { fakes, app, trees };
 }
@@ -58,7 +61,9 @@ describe('the composed app', () => {
     const fakes = fakeAppAdapters();
     const app = composeApp(fakes.adapters);
     let ready = false;
-    const waiting = Promise.all([app.playerServices.loaded(), app.webViews.loaded()]).then(() => (ready = true));
+    const waiting = Promise.all([app.playerServices.loaded(), app.webViews.loaded()]).then(
+      () => (ready = true),
+    );
     await settle();
     expect([ready, fakes.loads]).toEqual([false, { playerServices: 0, webViews: 0 }]);
 

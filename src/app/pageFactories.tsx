@@ -70,11 +70,17 @@ export function createPageFactories(app: AppServices): PageFactories {
     ),
     // The reader, and the privacy page that About opens, embed a web view.
     WebViewEntry: lazyView(
-      () => Promise.all([import('#/pages/WebViewPage'), app.webViews.loaded()]).then(([page]) => page.default as ComponentType<any>),
+      () =>
+        Promise.all([import('#/pages/WebViewPage'), app.webViews.loaded()]).then(
+          ([page]) => page.default as ComponentType<any>,
+        ),
       { failed },
     ),
     AboutEntry: lazyView(
-      () => Promise.all([import('#/pages/AboutPage'), app.webViews.loaded()]).then(([page]) => page.default as ComponentType<any>),
+      () =>
+        Promise.all([import('#/pages/AboutPage'), app.webViews.loaded()]).then(
+          ([page]) => page.default as ComponentType<any>,
+        ),
       { failed },
     ),
   };

@@ -25,7 +25,9 @@ export interface PlayerServices {
 
 /** The player's services, loaded apart from the first page (which does not play). */
 export function playerServicesSlot(): LaterService<PlayerServices> {
-  return new LaterService<PlayerServices>('The audio player has no platform services yet: they load after the first page');
+  return new LaterService<PlayerServices>(
+    'The audio player has no platform services yet: they load after the first page',
+  );
 }
 
 /** The player's services, given to a player page once they have loaded. */

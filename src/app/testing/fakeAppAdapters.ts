@@ -34,7 +34,12 @@ export function fakeAppAdapters() {
     loadBytes: async () => new Uint8Array(),
     loadText: async () => '',
   };
-  const noHistory: NavigationHost = { pushEntry() {}, dropEntry() {}, leave() {}, onSystemBack: () => () => {} };
+  const noHistory: NavigationHost = {
+    pushEntry() {},
+    dropEntry() {},
+    leave() {},
+    onSystemBack: () => () => {},
+  };
   const closed: string[] = [];
   const adapters = {
     preferences: new FakePreferences(),

@@ -28,6 +28,41 @@ const importRules = {
   },
 };
 
+const features = featureFolders.filter((f) => f !== 'config').map((f) => `src/${f}`);
+
+// The layers (see ARCHITECTURE.md): the platform serves everything and imports none of the
+// app; the configuration is records, tables and their pure helpers; no feature reaches into
+// the composition root (src/app), which alone may import everything.
+const layerZones = [
+  {
+    target: 'src/platform',
+    from: ['src/app', 'src/config', ...features],
+    message: 'platform/ imports no feature folder and not the composition root (see ARCHITECTURE.md)',
+  },
+  {
+    target: 'src/config',
+    from: ['src/app', ...features],
+    message:
+      'config/ holds configuration records, tables and their pure helpers: it imports only config/ and platform/ (see ARCHITECTURE.md)',
+  },
+  {
+    target: features,
+    from: 'src/app',
+    message:
+      'only the composition root imports src/app: take the service through a constructor or the container (see ARCHITECTURE.md)',
+  },
+];
+
+// The seam between the app and its host: a host adapter (`*.browser`, `*.sentry`) is chosen
+// by the composition root, which hands its port to everything else; adapters may build on
+// each other, and tests may use them.
+const adapterZone = {
+  target: 'src',
+  from: ['src/**/*.browser.{ts,tsx}', 'src/**/*.sentry.{ts,tsx}'],
+  message:
+    'a host adapter is imported only by the composition root (src/app), other adapters and tests: take its port instead (see ARCHITECTURE.md)',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'test-results', '.tmp'] },
   js.configs.recommended,
@@ -58,17 +93,21 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer serves the features; it never reaches back into them.
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // The layers (see layerZones) hold for every source file.
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
+    // Outside the composition root, the adapters and the tests the host adapters stay behind
+    // their ports (see adapterZone); the layers hold here too.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/**/*.{browser,sentry}.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
         'error',
-        {
-          patterns: featureFolders.flatMap((f) => [
-            { group: [`#/${f}/*`, `#/${f}`], message: 'platform/ imports no feature folder' },
-            { group: [`**/${f}/*`], message: 'platform/ imports no feature folder' },
-          ]),
-        },
+        { basePath: import.meta.dirname, zones: [...layerZones, adapterZone] },
       ],
     },
   },

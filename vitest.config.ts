@@ -1,12 +1,10 @@
 import { defineConfig } from 'vitest/config';
-import { fileURLToPath } from 'node:url';
+import { appAlias } from './scripts/vite/appAlias.ts';
 import { lightIcons } from './scripts/vite/lightIcons.ts';
 
 export default defineConfig({
   plugins: [lightIcons()],
-  resolve: {
-    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  resolve: { alias: appAlias },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

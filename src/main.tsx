@@ -6,5 +6,5 @@ import '#/platform/toolkit/ui/ui.css';
 import { afterFirstPaint } from '#/platform/toolkit/firstPaint';
 
 void afterFirstPaint()
-  .then(() => import('./startBrowserApp'))
+  .then(() => import('./app/startBrowserApp'))
   .then((start) => start.startBrowserApp());

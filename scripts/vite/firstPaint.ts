@@ -1,7 +1,7 @@
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import type { FirstPaintParts } from '../../src/config/firstPaint/prerenderFirstPage.tsx';
+import type { FirstPaintParts } from '../../src/app/firstPaint/prerenderFirstPage.tsx';
 
-const PRERENDER_MODULE = '/src/config/firstPaint/prerenderFirstPage.tsx';
+const PRERENDER_MODULE = '/src/app/firstPaint/prerenderFirstPage.tsx';
 
 /**
  * The built page paints its first page before any of the app's code has arrived: the
@@ -51,7 +51,7 @@ async function prerender(config: ResolvedConfig): Promise<FirstPaintParts> {
   try {
     const module = (await server.ssrLoadModule(
       PRERENDER_MODULE,
-    )) as typeof import('../../src/config/firstPaint/prerenderFirstPage.tsx');
+    )) as typeof import('../../src/app/firstPaint/prerenderFirstPage.tsx');
     return module.prerenderFirstPage();
   } finally {
     await server.close();

@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { bannerAdSize, type AdsSdk } from '#/platform/ads/adsSdk';
-import { adsPlatform } from './adsPlatform';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
+import { adsPlatformProvider } from './adsPlatform';
 import { AdMobBannerViewState } from './AdMobBannerViewState';
 import type { BannerPick } from './pickBannerSlot';
 
 export interface AdMobBannerViewProps extends BannerPick {
-  /** Defaults to the installed platform's SDK. */
+  /** Defaults to the app's ads SDK. */
   readonly sdk?: AdsSdk;
 }
 
@@ -15,6 +16,7 @@ export interface AdMobBannerViewProps extends BannerPick {
  * disposed when the view goes away.
  */
 export function AdMobBannerView({ adUnitId, onImpression, sdk }: AdMobBannerViewProps) {
+  const adsPlatform = useProvided(adsPlatformProvider);
   const [sdkInUse] = useState(() => sdk ?? adsPlatform().sdk);
   const [state, setState] = useState<AdMobBannerViewState | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -5,16 +5,6 @@ export interface StartableAdNetwork {
 
 /** App-wide list of the other ad networks; empty unless the configuration lists some. */
 export class AdNetworkRegistry {
-  private static current: AdNetworkRegistry | undefined;
-
-  static get instance(): AdNetworkRegistry {
-    return (this.current ??= new AdNetworkRegistry());
-  }
-
-  static resetForTest(): void {
-    this.current = undefined;
-  }
-
   readonly networks: StartableAdNetwork[] = [];
 
   /** Starts every network in list order, none awaited. */

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { bannerAdSize } from '#/platform/ads/adsSdk';
 import { AdMobBannerView } from './AdMobBannerView';
-import { BannerRegistry } from './BannerRegistry';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
+import { bannerRegistryProvider } from './BannerRegistry';
 import { BannerViewModel } from './BannerViewModel';
 import type { AdPlacementConfig } from './adsConfig';
 import { pickBannerSlot } from './pickBannerSlot';
@@ -19,7 +20,7 @@ export function BannerSlotView({
   /** Keeps the banner's space without making a banner (a page's frame shown while it loads). */
   spaceOnly?: boolean;
 }) {
-  const view = pickBannerSlot(BannerRegistry.instance, config);
+  const view = pickBannerSlot(useProvided(bannerRegistryProvider), config);
   const [viewModel] = useState(() => new BannerViewModel());
   useEffect(() => () => viewModel.close(), [viewModel]);
 

@@ -1,22 +1,11 @@
 import type { GdprConsentDialog } from '#/platform/consent/gdprConsentDialog';
 import { consolePrint } from '#/platform/diagnostics/diagnostics';
-import { adsPlatform } from './adsPlatform';
 import { errorText } from '#/platform/diagnostics/errorText';
 
 export const consentTestDeviceId = '9C4E71A0D25B8F36E0A47C19B3D6F852';
 
 /** The GDPR dialog used when the consent API has no form to offer. */
 export class ConsentDialogFallback {
-  private static current: ConsentDialogFallback | undefined;
-
-  static get instance(): ConsentDialogFallback {
-    return (this.current ??= new ConsentDialogFallback(adsPlatform().gdprDialog));
-  }
-
-  static resetForTest(): void {
-    this.current = undefined;
-  }
-
   constructor(private readonly dialog: GdprConsentDialog) {}
 
   /** The dialog's answer, printed; a failing dialog is printed and counts as false. Never fails. */

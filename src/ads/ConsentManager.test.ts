@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { ConsentStatus } from '#/platform/consent/consentApi';
-import { ConsentManager } from './ConsentManager';
 import { fakeAdsWorld, settle } from './testing/fakeAdsPlatform';
 
 describe('ConsentManager.requestConsent', () => {
@@ -8,7 +7,7 @@ describe('ConsentManager.requestConsent', () => {
     const world = fakeAdsWorld();
     world.consent.formAvailable = true;
     world.consent.status = 'required';
-    await ConsentManager.instance.requestConsent();
+    await world.consentManager().requestConsent();
 
     expect(world.channels.calls).toEqual([{ channel: 'ump_outdate', method: 'deleteTCString', args: undefined }]);
     expect(world.consent.calls).toEqual(['requestConsentInfoUpdate']);
@@ -26,7 +25,7 @@ describe('ConsentManager.requestConsent', () => {
     const world = fakeAdsWorld();
     world.consent.formAvailable = true;
     world.consent.status = status;
-    await ConsentManager.instance.requestConsent();
+    await world.consentManager().requestConsent();
     await settle();
     expect(world.consent.calls).toContain('loadConsentForm');
     expect(world.consent.formShows).toBe(shows);
@@ -36,7 +35,7 @@ describe('ConsentManager.requestConsent', () => {
   it.each([true, false])('without a form asks the fallback dialog and prints its answer %s', async (answer) => {
     const world = fakeAdsWorld();
     world.gdprDialog.answer = answer;
-    await ConsentManager.instance.requestConsent();
+    await world.consentManager().requestConsent();
     await settle();
     expect(world.gdprDialog.shown).toEqual([{ isForTest: false, testDeviceId: '9C4E71A0D25B8F36E0A47C19B3D6F852' }]);
     expect(world.console).toEqual([`GDPR dialog value is ${answer}`]);
@@ -45,7 +44,7 @@ describe('ConsentManager.requestConsent', () => {
   it('prints a failing fallback dialog and goes on', async () => {
     const world = fakeAdsWorld();
     world.gdprDialog.error = new Error('dialog broke');
-    await ConsentManager.instance.requestConsent();
+    await world.consentManager().requestConsent();
     await settle();
     expect(world.console).toEqual(['Error: dialog broke']);
   });
@@ -54,7 +53,7 @@ describe('ConsentManager.requestConsent', () => {
     const world = fakeAdsWorld();
     world.consent.updateSucceeds = false;
     world.consent.formAvailable = true;
-    await ConsentManager.instance.requestConsent();
+    await world.consentManager().requestConsent();
     await settle();
     expect(world.consent.calls).toEqual(['requestConsentInfoUpdate']);
     expect(world.gdprDialog.shown).toEqual([]);
@@ -64,12 +63,12 @@ describe('ConsentManager.requestConsent', () => {
   it('goes on when the channel answers none, and fails when it fails', async () => {
     const world = fakeAdsWorld();
     world.channels.handle('ump_outdate', 'deleteTCString', () => undefined);
-    await expect(ConsentManager.instance.requestConsent()).resolves.toBeUndefined();
+    await expect(world.consentManager().requestConsent()).resolves.toBeUndefined();
     expect(world.consent.calls).toEqual(['requestConsentInfoUpdate']);
 
     const broken = fakeAdsWorld();
     broken.channels.handle('ump_outdate', 'deleteTCString', () => Promise.reject(new Error('native failure')));
-    await expect(ConsentManager.instance.requestConsent()).rejects.toThrow('native failure');
+    await expect(broken.consentManager().requestConsent()).rejects.toThrow('native failure');
     expect(broken.consent.calls).toEqual([]);
   });
 });

@@ -3,29 +3,14 @@ import {
   type ConsentApi,
   type ConsentForm,
 } from '#/platform/consent/consentApi';
-import { adsPlatform } from './adsPlatform';
-import { ConsentDialogFallback } from './ConsentDialogFallback';
-import { OutdatedConsentChannel } from './OutdatedConsentChannel';
+import type { ConsentDialogFallback } from './ConsentDialogFallback';
+import type { OutdatedConsentChannel } from './OutdatedConsentChannel';
 
 /**
  * The consent flow of ads start-up. It waits only for the outdated-consent call and for
  * the consent request to be issued; the form or the fallback dialog comes later.
  */
 export class ConsentManager {
-  private static current: ConsentManager | undefined;
-
-  static get instance(): ConsentManager {
-    return (this.current ??= new ConsentManager(
-      adsPlatform().consent,
-      () => OutdatedConsentChannel.instance,
-      () => ConsentDialogFallback.instance,
-    ));
-  }
-
-  static resetForTest(): void {
-    this.current = undefined;
-  }
-
   constructor(
     private readonly consent: ConsentApi,
     private readonly outdatedChannel: () => OutdatedConsentChannel,

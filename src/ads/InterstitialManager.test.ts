@@ -12,6 +12,7 @@ function setUp(adUnitIds = ['unit'], gate = { endpoint: { enabled: true }, remot
   const manager = new InterstitialManager({
     sdk: world.sdk,
     clock: world.clock,
+    analytics: world.analytics,
     pingClient: () => ({ ...gate, reportImpression }),
   });
   const slots = adUnitIds.map((id) => interstitialSlot(id));
@@ -182,8 +183,14 @@ describe('InterstitialManager', () => {
     const world = fakeAdsWorld();
     let reply: unknown = { isEnabled: false };
     world.http.reply = () => jsonReply(reply);
-    const manager = new InterstitialManager({ sdk: world.sdk, clock: world.clock });
-    new PingClient(manager, endpoint, { ...world.platform });
+    const made: { client?: PingClient } = {};
+    const manager = new InterstitialManager({
+      sdk: world.sdk,
+      clock: world.clock,
+      analytics: world.analytics,
+      pingClient: () => made.client,
+    });
+    made.client = new PingClient(manager, endpoint, { ...world.platform });
     await settle();
     const slot = interstitialSlot();
     manager.slots.push(slot);

@@ -1,5 +1,5 @@
 import type { AdsSdk } from '#/platform/ads/adsSdk';
-import { analytics } from '#/platform/analytics/analytics';
+import type { AnalyticsService } from '#/platform/analytics/analytics';
 import type { Clock } from '#/platform/device/clock';
 import type { AdMobInterstitialSlot } from '#/config/appConfig';
 import type { NavigationListener } from '#/shell/navigationListener';
@@ -12,7 +12,6 @@ import {
   type InterstitialSlotOwner,
 } from './interstitialSlotOperations';
 import { nowMs } from './nowMs';
-import { PingClient } from './PingClient';
 
 /** What the manager needs of the app-wide ping client. */
 export interface RemoteAdSettings {
@@ -24,8 +23,9 @@ export interface RemoteAdSettings {
 export interface InterstitialEnvironment {
   readonly sdk: AdsSdk;
   readonly clock: Clock;
-  /** The app-wide ping client; the default reads `PingClient.instance`. */
-  readonly pingClient?: () => RemoteAdSettings | undefined;
+  readonly analytics: AnalyticsService;
+  /** The app-wide ping client, once there is one. */
+  readonly pingClient: () => RemoteAdSettings | undefined;
 }
 
 /**
@@ -103,12 +103,12 @@ export class InterstitialManager implements NavigationListener, InterstitialSlot
   }
 
   reportInterstitialImpression(_slot: AdMobInterstitialSlot): void {
-    void analytics().logEvent('v3-imp-interstitial-ad', { name: adMobInterstitialKind });
+    void this.env.analytics.logEvent('v3-imp-interstitial-ad', { name: adMobInterstitialKind });
     void this.pingClient()?.reportImpression();
   }
 
   private pingClient(): RemoteAdSettings | undefined {
-    return this.env.pingClient ? this.env.pingClient() : PingClient.instance;
+    return this.env.pingClient();
   }
 
   // With the endpoint on, the service's last "isEnabled" decides; with it off, ads may show.

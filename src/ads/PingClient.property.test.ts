@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeAdsSdk } from '#/platform/ads/testing/FakeAdsSdk';
+import { RecordingAnalytics } from '#/platform/analytics/analytics';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import type { HttpResponse } from '#/platform/http/httpClient';
 import { FakeHttp, jsonReply, type FakeReply } from '#/platform/http/testing/FakeHttp';
@@ -305,7 +306,6 @@ describe('PingClient against generated replies', () => {
   });
   afterAll(() => {
     console.log = log;
-    PingClient.resetForTest();
   });
 
   it('never fails, applies each reply as the rules say and keeps one re-ping timer', async () => {
@@ -321,13 +321,20 @@ describe('PingClient against generated replies', () => {
         async ({ enabled, interval, random, closedStream, reply: next }) => {
           const clock = new FakeClock();
           const http = new FakeHttp();
-          const manager = new InterstitialManager({ sdk: new FakeAdsSdk(), clock });
+          const made: { client?: PingClient } = {};
+          const manager = new InterstitialManager({
+            sdk: new FakeAdsSdk(),
+            clock,
+            analytics: new RecordingAnalytics(),
+            pingClient: () => made.client,
+          });
           const client = new PingClient(manager, manualEndpoint, {
             clock,
             lifecycle: new FakeAppLifecycle(),
             http: http.factory,
             random: () => random,
           });
+          made.client = client;
           const splash: number[] = [];
           client.splashDelays.values.subscribe((v) => splash.push(v));
 

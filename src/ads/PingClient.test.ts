@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonReply } from '#/platform/http/testing/FakeHttp';
 import type { PingEndpointConfig } from '#/config/appConfig';
-import { PingClient, closePingClient } from './PingClient';
+import { PingClient } from './PingClient';
 import { endpoint } from './testing/adsFixtures';
 import { fakeAdsWorld, settle } from './testing/fakeAdsPlatform';
 
@@ -220,7 +220,7 @@ describe('PingClient replies', () => {
   it('fails to add a splash delay once closed, still applying what came before', async () => {
     const s = setUp();
     await settle();
-    closePingClient();
+    s.client.closePingClient();
     await pingWith(s, { isEnabled: false, splashDelayMin: 3, splashDelayMax: 3 });
     expect(s.client.remoteEnabled).toBe(false);
     expect(s.world.console.at(-1)).toMatch(/Cannot add new events after calling close/);

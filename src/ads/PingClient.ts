@@ -35,17 +35,6 @@ export interface PingEnvironment {
  * The signing key is never printed.
  */
 export class PingClient {
-  private static current: PingClient | undefined;
-
-  /** The app-wide client, set by the constructor. */
-  static get instance(): PingClient | undefined {
-    return this.current;
-  }
-
-  static resetForTest(): void {
-    this.current = undefined;
-  }
-
   readonly httpClient: HttpClient;
   readonly splashDelays = new ClosableStream<number>();
   launchPending = true;
@@ -59,7 +48,6 @@ export class PingClient {
     private readonly env: PingEnvironment,
   ) {
     this.httpClient = env.http();
-    PingClient.current = this;
     env.lifecycle.addObserver((state) => this.onLifecycleChanged(state));
     if (endpoint.enabled) void this.ping();
   }
@@ -201,9 +189,4 @@ export class PingClient {
     url.search = new URLSearchParams(query).toString();
     return url.toString();
   }
-}
-
-/** Closes the app-wide client's splash-delay stream; the app root calls this when it is disposed. */
-export function closePingClient(): void {
-  PingClient.instance?.closePingClient();
 }

@@ -6,6 +6,7 @@ import type { AndroidInfoSource } from '#/platform/device/androidInfo';
 import type { Clock } from '#/platform/device/clock';
 import type { HttpClientFactory } from '#/platform/http/httpClient';
 import type { AppLifecycle } from '#/platform/lifecycle/appLifecycle';
+import { requiredProvider } from '#/platform/toolkit/container';
 
 /** The host facilities the ads side runs on, chosen once at start-up. */
 export interface AdsPlatform {
@@ -19,19 +20,5 @@ export interface AdsPlatform {
   readonly clock: Clock;
 }
 
-let installed: AdsPlatform | undefined;
-
-/** Installs the adapters; start-up calls this before `startAds`. */
-export function installAdsPlatform(platform: AdsPlatform): void {
-  installed = platform;
-}
-
-/** The installed adapters; fails when start-up has not installed any. */
-export function adsPlatform(): AdsPlatform {
-  if (!installed) throw new Error('No ads platform installed: call installAdsPlatform at start-up');
-  return installed;
-}
-
-export function hasAdsPlatform(): boolean {
-  return installed !== undefined;
-}
+/** The ads side's adapters, made once when first asked for, for the banner views. */
+export const adsPlatformProvider = requiredProvider<() => AdsPlatform>('adsPlatform');

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdMobBannerViewState } from './AdMobBannerViewState';
-import { BannerRegistry } from './BannerRegistry';
 import type { AdPlacementConfig } from './adsConfig';
 import { pickBannerSlot } from './pickBannerSlot';
 import { aboutPage, adPage, bannerSlot } from './testing/adsFixtures';
-import { fakeAdsWorld } from './testing/fakeAdsPlatform';
+import { fakeAdsWorld, type FakeAdsWorld } from './testing/fakeAdsPlatform';
 
-function registryWith(...ids: string[]) {
-  const registry = BannerRegistry.instance;
+function registryWith(world: FakeAdsWorld, ...ids: string[]) {
+  const registry = world.bannerRegistry;
   for (const id of ids) {
     const slot = bannerSlot(id);
     slot.registry = registry;
@@ -36,13 +35,13 @@ describe('pickBannerSlot', () => {
     ['banners on but no placement', ['b'], { ...adPage, bannerPlacements: [] }],
     ['another kind only', ['b'], { ...adPage, bannerPlacements: ['otherNetwork'] }],
   ])('picks none with %s', (_, ids, page) => {
-    fakeAdsWorld();
-    expect(pickBannerSlot(registryWith(...ids), page)).toBeNull();
+    const world = fakeAdsWorld();
+    expect(pickBannerSlot(registryWith(world, ...ids), page)).toBeNull();
   });
 
   it('picks each candidate equally often, drawing on the platform random source', () => {
-    fakeAdsWorld();
-    const registry = registryWith('first', 'second', 'third');
+    const world = fakeAdsWorld();
+    const registry = registryWith(world, 'first', 'second', 'third');
     // Fisher-Yates with draws 0, 0: third<->first, then second<->third.
     const draws = [0, 0];
     expect(pickBannerSlot(registry, adPage, () => draws.shift()!)?.adUnitId).toBe('second');
@@ -62,7 +61,7 @@ describe('pickBannerSlot', () => {
 
   it('logs one banner event per impression of the pick and sends nothing to the service', () => {
     const world = fakeAdsWorld();
-    const registry = registryWith('first', 'second', 'third');
+    const registry = registryWith(world, 'first', 'second', 'third');
     pickBannerSlot(registry, adPage)!.onImpression();
     expect(world.analytics.events).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
     expect(world.http.requests).toEqual([]);

@@ -4,9 +4,7 @@ import { fakeAdsWorld, settle } from './testing/fakeAdsPlatform';
 import { AdNetwork } from '#/config/appConfig';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { startAds } from './startAds';
-import { BannerRegistry } from './BannerRegistry';
 import { InterstitialManager } from './InterstitialManager';
-import { PingClient } from './PingClient';
 import { initialiseMobileAds } from './initialiseMobileAds';
 
 function run(config = adsConfig()) {
@@ -15,7 +13,7 @@ function run(config = adsConfig()) {
   return {
     world,
     listeners,
-    done: startAds(config, { navigationListeners: listeners, platform: world.platform }),
+    done: startAds(config, world.startServices(listeners)),
   };
 }
 
@@ -27,7 +25,7 @@ describe('startAds', () => {
 
     expect(listeners).toHaveLength(2);
     expect(listeners[0]).toBeInstanceOf(InterstitialManager);
-    expect(listeners[1]).toBe(BannerRegistry.instance);
+    expect(listeners[1]).toBe(world.bannerRegistry);
     // Banners come first in the walk, so the banner slot initialises the SDK, once.
     expect(world.sdk.initCalls).toBe(1);
     const manager = listeners[0] as InterstitialManager;
@@ -38,8 +36,8 @@ describe('startAds', () => {
     expect(slot.manager).toBe(manager);
     expect(slot.loading).toBe(true);
     expect(world.sdk.interstitialRequests.map((r) => r.adUnitId)).toEqual(['interstitial-unit']);
-    expect(BannerRegistry.instance.slots).toEqual(config.bannerSlots);
-    expect(BannerRegistry.instance.slots[0].registry).toBe(BannerRegistry.instance);
+    expect(world.bannerRegistry.slots).toEqual(config.bannerSlots);
+    expect(world.bannerRegistry.slots[0].registry).toBe(world.bannerRegistry);
     expect(world.consent.calls).toContain('requestConsentInfoUpdate');
     expect(world.crashes).toEqual([]);
   });
@@ -51,7 +49,7 @@ describe('startAds', () => {
     const world = fakeAdsWorld();
     world.device.sdkInt = sdkInt;
     const listeners: NavigationListener[] = [];
-    await startAds(config, { navigationListeners: listeners, platform: world.platform });
+    await startAds(config, world.startServices(listeners));
 
     expect(listeners).toEqual([]);
     expect(world.sdk.initCalls).toBe(0);
@@ -59,7 +57,7 @@ describe('startAds', () => {
     expect(world.consent.calls).toEqual([]);
     expect(world.sdk.interstitialRequests).toEqual([]);
     // The ping client was made before the check and still pings.
-    expect(PingClient.instance).toBeDefined();
+    expect(world.pingClient).toBeDefined();
     await settle();
     expect(world.http.requests).toHaveLength(1);
   });
@@ -68,15 +66,15 @@ describe('startAds', () => {
     const world = fakeAdsWorld();
     world.device.sdkInt = 20;
     const listeners: NavigationListener[] = [];
-    await startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform });
-    expect(listeners).toEqual([expect.any(InterstitialManager), BannerRegistry.instance]);
+    await startAds(adsConfig(), world.startServices(listeners));
+    expect(listeners).toEqual([expect.any(InterstitialManager), world.bannerRegistry]);
   });
 
   it('goes on when the SDK does not answer within 3 s', async () => {
     const world = fakeAdsWorld();
     world.sdk.initNever = true;
     const listeners: NavigationListener[] = [];
-    const done = startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform });
+    const done = startAds(adsConfig(), world.startServices(listeners));
     await settle();
     world.clock.advance(2999);
     await settle();
@@ -96,7 +94,7 @@ describe('startAds', () => {
     });
     const listeners: NavigationListener[] = [];
     await expect(
-      startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform }),
+      startAds(adsConfig(), world.startServices(listeners)),
     ).resolves.toBeUndefined();
 
     expect(world.crashes).toHaveLength(1);
@@ -110,11 +108,11 @@ describe('startAds', () => {
   it('reports unreadable device information and keeps the ping client', async () => {
     const world = fakeAdsWorld();
     world.device.failure = { thrown: new Error('no device info') };
-    await startAds(adsConfig(), { navigationListeners: [], platform: world.platform });
+    await startAds(adsConfig(), world.startServices([]));
     expect(world.crashes.map((c) => c.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: no device info' },
     ]);
-    expect(PingClient.instance).toBeDefined();
+    expect(world.pingClient).toBeDefined();
   });
 
   const thrownValues: [string, unknown, string][] = [
@@ -139,7 +137,7 @@ describe('startAds', () => {
       fail(world, thrown);
       const listeners: NavigationListener[] = [];
       await expect(
-        startAds(adsConfig(), { navigationListeners: listeners, platform: world.platform }),
+        startAds(adsConfig(), world.startServices(listeners)),
       ).resolves.toBeUndefined();
 
       expect(world.crashes).toHaveLength(1);

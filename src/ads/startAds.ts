@@ -1,13 +1,13 @@
-import { crashReporter } from '#/platform/crash/crashReporter';
+import type { AnalyticsService } from '#/platform/analytics/analytics';
+import type { CrashReporter } from '#/platform/crash/crashReporter';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
 import { errorText } from '#/platform/diagnostics/errorText';
-import { AdNetworkRegistry, type StartableAdNetwork } from './AdNetworkRegistry';
-import { adsPlatform, type AdsPlatform } from './adsPlatform';
-import { BannerRegistry } from './BannerRegistry';
-import { NavigationService } from '#/shell/NavigationService';
+import type { AdNetworkRegistry, StartableAdNetwork } from './AdNetworkRegistry';
+import type { AdsPlatform } from './adsPlatform';
+import type { BannerRegistry } from './BannerRegistry';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { isAdMobBannerSlot, isAdMobInterstitialSlot, type AdsAppConfig } from './adsConfig';
-import { ConsentManager } from './ConsentManager';
+import type { ConsentManager } from './ConsentManager';
 import { initialiseMobileAds } from './initialiseMobileAds';
 import { InterstitialManager } from './InterstitialManager';
 import { PingClient } from './PingClient';
@@ -17,11 +17,22 @@ export const minimumAdsSdkLevel = 20;
 
 export const adsStartFailureHintKey = 'Exception in ads initialization: ';
 
-export interface StartAdsOptions {
-  /** The list appended to; defaults to the navigation service's listeners. */
-  readonly navigationListeners?: NavigationListener[];
-  /** The adapters, or how to make them; defaults to the installed platform. */
-  readonly platform?: AdsPlatform | (() => AdsPlatform);
+/**
+ * What ads start-up works with: the app-wide objects the app's composition makes once
+ * (tests pass fakes). The single ones are made on first use.
+ */
+export interface AdsStartServices {
+  /** The adapters, made when first asked for: inside start-up's error handling. */
+  readonly platform: () => AdsPlatform;
+  /** The navigation service's listener list, appended to. */
+  readonly navigationListeners: NavigationListener[];
+  readonly bannerRegistry: BannerRegistry;
+  readonly adNetworkRegistry: () => AdNetworkRegistry;
+  readonly consentManager: () => ConsentManager;
+  readonly analytics: AnalyticsService;
+  readonly crash: CrashReporter;
+  /** Told the app-wide ping client as soon as it is made (the app root closes it). */
+  readonly pingClientMade?: (client: PingClient) => void;
 }
 
 /** One configured ad item with the way its network is initialised. */
@@ -35,12 +46,20 @@ interface AdSlotEntry {
  * (interstitial manager first, banner registry second). Never fails: a failure is
  * reported to the crash reporter and the remaining steps are skipped.
  */
-export async function startAds(config: AdsAppConfig, options: StartAdsOptions = {}): Promise<void> {
+export async function startAds(config: AdsAppConfig, services: AdsStartServices): Promise<void> {
   try {
-    const platform = typeof options.platform === 'function' ? options.platform() : (options.platform ?? adsPlatform());
-    const listeners = options.navigationListeners ?? NavigationService.instance.listeners;
-    const interstitialManager = new InterstitialManager({ sdk: platform.sdk, clock: platform.clock });
-    new PingClient(interstitialManager, config.pingEndpoint, platform);
+    const platform = services.platform();
+    const listeners = services.navigationListeners;
+    // The manager and the client each need the other: the client is made second.
+    const made: { pingClient?: PingClient } = {};
+    const interstitialManager = new InterstitialManager({
+      sdk: platform.sdk,
+      clock: platform.clock,
+      analytics: services.analytics,
+      pingClient: () => made.pingClient,
+    });
+    made.pingClient = new PingClient(interstitialManager, config.pingEndpoint, platform);
+    services.pingClientMade?.(made.pingClient);
 
     const device = await platform.device.androidInfo();
     if (device.sdkInt < minimumAdsSdkLevel) return;
@@ -51,13 +70,13 @@ export async function startAds(config: AdsAppConfig, options: StartAdsOptions = 
       ...config.bannerSlots.map(() => adMob),
       ...config.interstitialSlots.map(() => adMob),
     ];
-    if (slots.length > 0) await ConsentManager.instance.requestConsent();
+    if (slots.length > 0) await services.consentManager().requestConsent();
     for (const slot of slots) {
       if (await slot.initialiseAdNetwork()) break;
     }
 
     if (config.otherAdNetworks.length > 0) {
-      const registry = AdNetworkRegistry.instance;
+      const registry = services.adNetworkRegistry();
       for (const network of config.otherAdNetworks) {
         if (isStartable(network) && !registry.networks.includes(network)) registry.networks.push(network);
       }
@@ -73,14 +92,14 @@ export async function startAds(config: AdsAppConfig, options: StartAdsOptions = 
     }
 
     if (config.bannerSlots.length > 0) {
-      const registry = BannerRegistry.instance;
+      const registry = services.bannerRegistry;
       registry.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
       listeners.push(registry);
       for (const slot of registry.slots) slot.registry = registry;
     }
   } catch (error) {
     const text = errorText(error);
-    void crashReporter().captureException(error, { [adsStartFailureHintKey]: text });
+    void services.crash.captureException(error, { [adsStartFailureHintKey]: text });
     debugPrint(text);
   }
 }

@@ -3,12 +3,14 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { AboutActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { AppRoute } from '#/platform/toolkit/navigator';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { withOpacity } from '#/platform/toolkit/theme';
 import { openUrl } from './openUrl';
+import { urlLauncherProvider } from '#/platform/device/urlLauncher';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 
 /** "VERSION " + builder version + " / " + app version: the builder's comes first. */
@@ -19,6 +21,7 @@ export function versionLine(builderVersion: string, appVersion: string): string 
 /** The About column: version, title, publisher, the publisher's page, the notice, terms and contact. */
 export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityConfig }) {
   const appConfig = useAppConfig();
+  const launcher = useProvided(urlLauncherProvider);
   const navigator = useNavigator();
   const scheme = (aboutConfig.theme ?? appConfig.theme).colorScheme;
   const secondary = argbToCss(scheme.secondary);
@@ -56,7 +59,7 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
       <Box sx={{ flex: 1, minHeight: 24 }} />
       <Button
         variant="outlined"
-        onClick={() => void openUrl(aboutConfig.publisherUrl)}
+        onClick={() => void openUrl(aboutConfig.publisherUrl, launcher)}
         sx={{
           color: secondary,
           borderColor: secondary,
@@ -93,7 +96,7 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
         underline="always"
         color="inherit"
         sx={linkSx}
-        onClick={() => void openUrl(aboutConfig.contactUrl)}
+        onClick={() => void openUrl(aboutConfig.contactUrl, launcher)}
       >
         Contact Developer
       </Link>

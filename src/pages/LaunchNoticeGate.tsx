@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LaunchDocument, LaunchNotice, LicenseAgreement } from '#/config/appConfig';
 import type { AppCloser } from '#/platform/device/appCloser';
-import { BrowserAppCloser } from '#/platform/device/appCloser.browser';
-import { urlLauncher } from '#/platform/device/urlLauncher';
+import { urlLauncherProvider, type UrlLauncher } from '#/platform/device/urlLauncher';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
-import { browserPreferences } from '#/platform/storage/preferences.browser';
 import type { AppRoute, Navigator } from '#/platform/toolkit/navigator';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { modalLayers } from '#/platform/toolkit/ui/modalLayers';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
@@ -18,11 +17,11 @@ export interface LaunchNoticeGateProps {
   /** The app's navigator, on which the dialogs are shown. */
   readonly navigator: Navigator;
   readonly children: ReactNode;
-  readonly preferences?: PreferencesOpener;
-  readonly appCloser?: AppCloser;
+  /** Where the answers are kept. */
+  readonly preferences: PreferencesOpener;
+  /** Closes the app when the agreement is declined. */
+  readonly appCloser: AppCloser;
 }
-
-const defaultCloser = new BrowserAppCloser();
 
 type DialogRoutes = typeof import('./launchDocumentRoutes');
 const loadDialogRoutes = (): Promise<DialogRoutes> => import('./launchDocumentRoutes');
@@ -34,14 +33,10 @@ const loadDialogRoutes = (): Promise<DialogRoutes> => import('./launchDocumentRo
  */
 export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
   const { launchNotice, licenseAgreement, navigator, children } = props;
-  const closer = props.appCloser ?? defaultCloser;
+  const closer = props.appCloser;
+  const launcher = useProvided(urlLauncherProvider);
   const [vm] = useState(
-    () =>
-      new LaunchNoticeViewModel(
-        launchNotice,
-        licenseAgreement,
-        new LaunchNoticeRepository(props.preferences ?? browserPreferences),
-      ),
+    () => new LaunchNoticeViewModel(launchNotice, licenseAgreement, new LaunchNoticeRepository(props.preferences)),
   );
   const started = useRef(false);
   const shown = useRef<LaunchNoticeState | undefined>(undefined);
@@ -61,6 +56,8 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
         else showLaunchNoticeDialog(routes, state.launchNotice);
       });
     };
+
+    const onDocumentLinkTap = (url: string | undefined) => openDocumentLink(url, launcher);
 
     const closeDialog = (route: AppRoute, result: boolean) => {
       if (navigator.top === route) navigator.pop(result);
@@ -99,7 +96,7 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       void vm.startLaunchNotice();
     }
     return unsubscribe;
-  }, [vm, navigator, closer]);
+  }, [vm, navigator, closer, launcher]);
 
   useEffect(() => () => vm.close(), [vm]);
 
@@ -107,7 +104,7 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
 }
 
 /** Links in the documents open outside the app, unchecked and not awaited. */
-function onDocumentLinkTap(url: string | undefined): void {
+function openDocumentLink(url: string | undefined, launcher: UrlLauncher): void {
   if (url === undefined) return;
-  void urlLauncher().launchExternal(new URL(url));
+  void launcher.launchExternal(new URL(url));
 }

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { RatingAnswer, RatingDialogTexts } from '#/platform/rating/RatingManager';
-import { AppMuiThemeScope } from '#/config/AppMuiThemeScope';
+import { AppMuiThemeScope } from '#/shell/AppMuiThemeScope';
 import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 import { useModalLayer } from '#/platform/toolkit/react/useModalLayer';
 

@@ -6,6 +6,8 @@ import {
   type RatingDialogTexts,
 } from '#/platform/rating/RatingManager';
 import { storeHost } from '#/config/deployment';
+import type { UrlLauncher } from '#/platform/device/urlLauncher';
+import { requiredProvider } from '#/platform/toolkit/container';
 import { openUrl } from './openUrl';
 
 /** The rating settings of the configuration that the service reads. */
@@ -19,6 +21,8 @@ export interface RateAppSettings {
 export interface RateAppDependencies {
   readonly preferences: PreferencesOpener;
   readonly clock?: Clock;
+  /** Opens addresses for the default `launchStore`. */
+  readonly urlLauncher?: UrlLauncher;
   /** Opens the app's store page; by default its web address through `openUrl`. */
   readonly launchStore?: (storeIdentifier: string) => void;
 }
@@ -35,12 +39,6 @@ export function storePageUrl(storeIdentifier: string): string {
  * `remindDays` after each "MAYBE LATER", never after "RATE" or "NO THANKS".
  */
 export class RateAppService {
-  private static shared: RateAppService | undefined;
-
-  static get instance(): RateAppService {
-    return (RateAppService.shared ??= new RateAppService());
-  }
-
   private manager: RatingManager | undefined;
   private settings: RateAppSettings | undefined;
   private promptOpen = false;
@@ -75,7 +73,7 @@ export class RateAppService {
       remindDays: settings.remindDays,
       minimumLaunches: 0,
       remindLaunches: 0,
-      launchStore: deps.launchStore ?? ((id) => void openUrl(storePageUrl(id))),
+      launchStore: deps.launchStore ?? ((id) => void openUrl(storePageUrl(id), storeLauncher(deps))),
     });
     void this.manager.init().then(() => {
       this.initialised = true;
@@ -107,7 +105,15 @@ export function rateDialogTexts(message: string): RatingDialogTexts {
   };
 }
 
-/** Registered by every build of a page frame and of the dashboard, run after that frame. */
-export function rateAppPostFrameCheck(host: RatingDialogHost): void {
-  RateAppService.instance.maybeShowRateDialog(host);
+function storeLauncher(deps: RateAppDependencies): UrlLauncher {
+  if (!deps.urlLauncher) throw new Error('The rate service has no URL launcher to open the store with');
+  return deps.urlLauncher;
 }
+
+/** Registered by every build of a page frame and of the dashboard, run after that frame. */
+export function rateAppPostFrameCheck(service: RateAppService, host: RatingDialogHost): void {
+  service.maybeShowRateDialog(host);
+}
+
+/** The process's rate service (the app root initialises it once), for the page frames. */
+export const rateAppServiceProvider = requiredProvider<RateAppService>('rateAppService');

@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { WebViewActivityConfig, type ActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { developerLog } from '#/platform/diagnostics/diagnostics';
-import { assetBundle } from '#/platform/storage/assetBundle.browser';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import { urlLauncherProvider } from '#/platform/device/urlLauncher';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import {
@@ -12,7 +14,7 @@ import {
 } from '#/platform/toolkit/react/viewModelHooks';
 import { EmbeddedWebView } from '#/platform/web/EmbeddedWebView';
 import type { NavigationAction } from '#/platform/web/webView';
-import { NavigationService } from '#/shell/NavigationService';
+import { navigationServiceProvider } from '#/shell/NavigationService';
 import { copyWebViewConfig } from './copyWebViewConfig';
 import { openLocalPage } from './localPage';
 import { openUrl } from './openUrl';
@@ -48,6 +50,9 @@ function ReaderWebView({ activity }: { activity: WebViewActivityConfig }) {
   const vm = useViewModel(WebViewPageViewModel);
   const appConfig = useAppConfig();
   const navigator = useNavigator();
+  const navigationService = useProvided(navigationServiceProvider);
+  const assets = useProvided(assetBundleProvider);
+  const launcher = useProvided(urlLauncherProvider);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -59,15 +64,15 @@ function ReaderWebView({ activity }: { activity: WebViewActivityConfig }) {
   const policy: UrlPolicyContext<ActivityConfig> = {
     activities: appConfig.activities,
     isReaderActivity: (a) => a instanceof WebViewActivityConfig,
-    navigateTo: (a) => NavigationService.instance.navigateTo(a, navigator),
+    navigateTo: (a) => navigationService.navigateTo(a, navigator),
     openLocalPage: (route, path, a) =>
       openLocalPage(route, path, a as WebViewActivityConfig, {
-        readAsset: (p) => assetBundle.loadBytes(p),
+        readAsset: (p) => assets.loadBytes(p),
         pushReaderPage: (c) => void pushWebViewPage(c, navigator),
         withLocalHtmlPath: (source, localHtmlPath) => copyWebViewConfig(source, { localHtmlPath }),
         isMounted: () => mounted.current,
       }),
-    openUrl: (url) => openUrl(url),
+    openUrl: (url) => openUrl(url, launcher),
     showErrorPage: () => showErrorPageForRefused(vm.webViewController),
     log: developerLog,
   };

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { LaunchDocument } from '#/config/appConfig';
-import { AppMuiThemeScope } from '#/config/AppMuiThemeScope';
+import { AppMuiThemeScope } from '#/shell/AppMuiThemeScope';
 import { AppRoute } from '#/platform/toolkit/navigator';
 import { LaunchDocumentDialog } from './LaunchDocumentDialog';
 

@@ -1,19 +1,8 @@
+import { requiredProvider } from '#/platform/toolkit/container';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 
-/** The process-wide holder of the one live audio handler. */
+/** The holder of the one live audio handler; the app's composition makes one per process. */
 export class AudioHandlerHolder {
-  private static shared: AudioHandlerHolder | null = null;
-
-  /** The one instance, created when first asked for. */
-  static get instance(): AudioHandlerHolder {
-    return (AudioHandlerHolder.shared ??= new AudioHandlerHolder());
-  }
-
-  /** Tests: forget the instance. */
-  static resetForTest(): void {
-    AudioHandlerHolder.shared = null;
-  }
-
   handler: AudioPlayerHandler | null = null;
   private startChain: Promise<void> = Promise.resolve();
   private startTickets = 0;
@@ -36,3 +25,6 @@ export class AudioHandlerHolder {
     return run;
   }
 }
+
+/** The process's handler holder, for the player pages. */
+export const audioHandlerHolderProvider = requiredProvider<AudioHandlerHolder>('audioHandlerHolder');

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { STOPPED_ROUTE } from '#/config/ActivePlayerViewModel';
+import { STOPPED_ROUTE } from '#/player/ActivePlayerViewModel';
 import {
   PlayerException,
   PlayerInterruptedException,
@@ -19,7 +19,6 @@ import {
 import type { ActivePlayerMarker } from './activePlayerMarker';
 import { ErrorReportingAudioHandler } from './ErrorReportingAudioHandler';
 import { PlayerError } from './PlayerError';
-import { playerServices } from './playerServices';
 import { TrackDurationUpdater } from './TrackDurationUpdater';
 import { handlerDisposed, handlerMade } from './undisposedHandlers';
 import type { TrackItem } from './TrackItem';
@@ -74,7 +73,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     activePlayerViewModel: ActivePlayerMarker,
     initialIndex: number,
     initialTracks: readonly TrackItem[],
-    player: AudioEnginePlayer<TrackItem> = playerServices().createEngine(),
+    player: AudioEnginePlayer<TrackItem>,
   ) {
     super();
     this.activePlayerViewModel = activePlayerViewModel;

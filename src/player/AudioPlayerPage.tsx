@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { Playlist } from '#/config/playlist';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
+import type { Override } from '#/platform/toolkit/container';
 import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
+import { ContainerScope, useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useAnimationController } from '#/platform/toolkit/react/animationHooks';
 import {
   ProvideViewModels,
@@ -17,12 +19,15 @@ import { snackBarQueue } from '#/platform/toolkit/snackBar';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { asPageActions } from '#/shell/pageActions';
 import { PageShell } from '#/shell/PageShell';
+import { audioHandlerHolderProvider } from './AudioHandlerHolder';
 import { AudioPlayerBody } from './AudioPlayerBody';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { errorBarStyle } from './errorBarStyle';
 import { bodyRebuildWhen, pageListenWhen } from './playerRebuildRules';
+import { playerServicesProvider } from './playerServices';
 import { PlayerThemeContext, usePlayerTheme } from './playerTheme';
+import { ringtoneSetterProvider } from './ringtoneSetterProvider';
 import { buildSetAsActions } from './setAsActions';
 
 export const PLAYLIST_ANIMATION_MS = 200;
@@ -74,11 +79,19 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
 /** Creates the page's view model on first use, starts loading the playlist, closes it with the page. */
 function PlayerScope({ config, children }: { config: AudioPlayerActivityConfig; children: ReactNode }) {
   const activePlayer = useViewModel(ActivePlayerViewModel);
-  const vm = useProvideViewModel(() => new AudioPlayerViewModel(config.route, activePlayer));
+  const services = useProvided(playerServicesProvider);
+  const holder = useProvided(audioHandlerHolderProvider);
+  const vm = useProvideViewModel(() => new AudioPlayerViewModel(config.route, activePlayer, { services, holder }));
+  // The page's set-as controls use the player's one setter.
+  const overrides = useMemo<Override[]>(() => [[ringtoneSetterProvider, services.ringtoneSetter]], [services]);
   // Reading the built-in playlist takes no time; started after the page's first frame,
   // the page still shows its loading state once, as a page whose tracks come later does.
   useEffect(() => addPostFrameCallback(() => void vm.loadTracks(config.playlist)), [vm, config.playlist]);
-  return <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>;
+  return (
+    <ContainerScope overrides={overrides}>
+      <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>
+    </ContainerScope>
+  );
 }
 
 function PlayerPageContent({

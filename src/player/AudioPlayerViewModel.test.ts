@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ActivePlayerStatus, RingtoneKind, TracksStatus } from '#/config/enums';
 import { appTheme } from '#/config/tables/themes';
 import { FakeRuntimePermissions } from '#/platform/permissions/testing/FakeRuntimePermissions';
@@ -8,14 +8,13 @@ import { SnackBarQueue } from '#/platform/toolkit/snackBar';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import type { FakeChannelOptions } from '#/platform/audio/testing/FakeAudioChannel';
 import type { FakeAudioEngine } from '#/platform/audio/testing/FakeAudioEngine';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { CoverArtReader } from './CoverArtReader';
 import { PlayerError } from './PlayerError';
 import { RingtoneSetter, type SetAsContext } from './RingtoneSetter';
-import { setPlayerServices } from './playerServices';
 import { FakeCoverArtWorkers } from './testing/FakeCoverArtWorkers';
 import { activePlayer, fakePlayerServices, flush, trackItems } from './testing/playerFixtures';
 import { TrackItem } from './TrackItem';
@@ -30,6 +29,7 @@ const MP3 = new Uint8Array(
 function setup(options: { engine?: FakeChannelOptions; coverFile?: (assetPath: string) => Uint8Array } = {}) {
   const clock = new FakeClock();
   const svc = fakePlayerServices({ engine: { clock, ...options.engine } });
+  holder = svc.holder;
   const workers = new FakeCoverArtWorkers();
   const coverArtReader = new CoverArtReader({
     assets: { loadBytes: async (path) => options.coverFile?.(path) ?? MP3 },
@@ -40,7 +40,7 @@ function setup(options: { engine?: FakeChannelOptions; coverFile?: (assetPath: s
   const active = activePlayer();
   const vms: AudioPlayerViewModel[] = [];
   const make = (route = ROUTE) => {
-    const vm = new AudioPlayerViewModel(route, active, { coverArtReader });
+    const vm = new AudioPlayerViewModel(route, active, { services: svc.services, holder: svc.holder, coverArtReader });
     vms.push(vm);
     return vm;
   };
@@ -71,13 +71,10 @@ function actions(handler: AudioPlayerHandler): [string, unknown][] {
   return sent;
 }
 
-const live = () => AudioHandlerHolder.instance.handler!;
+// The holder of the running test's fakes, made once as start-up makes the real one.
+let holder: AudioHandlerHolder;
+const live = () => holder.handler!;
 const engineOf = (h: AudioPlayerHandler) => h.player as FakeAudioEngine<TrackItem>;
-
-afterEach(() => {
-  setPlayerServices(null);
-  AudioHandlerHolder.resetForTest();
-});
 
 describe('AudioPlayerViewModel: attaching and playing', () => {
   it('a page made for the active route attaches at once; one for another route stays inactive', async () => {

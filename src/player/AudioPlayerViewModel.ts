@@ -1,33 +1,39 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription, take } from 'rxjs';
-import type { ActivePlayerState, ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import type { ActivePlayerState, ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import { ActivePlayerStatus, AudioPlayerType } from '#/config/enums';
 import type { TrackSource } from '#/config/playlist';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
 import { errorText } from '#/platform/diagnostics/errorText';
 import { ViewModel } from '#/platform/toolkit/ViewModel';
 import { valueEquals } from '#/platform/toolkit/valueEquals';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 import { AudioPlayerState } from './AudioPlayerState';
 import { startAudioService, writeNotificationArt } from './audioServiceStartup';
 import { CoverArtReader, type ArtPathReceiver } from './CoverArtReader';
-import { createCoverArtWorker } from './coverArtWorker.browser';
 import { loadTracks } from './loadTracks';
 import { NowPlayingSnapshot } from './NowPlayingSnapshot';
 import { PlayerError } from './PlayerError';
-import { playerServices } from './playerServices';
+import type { PlayerServices } from './playerServices';
 import { isNetworkTrack, TrackItem } from './TrackItem';
 
 /** How close to the last track's end (ms) the playlist is restarted. */
 export const PLAYLIST_END_MARGIN_MS = 200;
 
-/** A cover-art reader over the player's services, looked up when first used. */
-function serviceCoverArtReader(): CoverArtReader {
+/** A cover-art reader over the player's services. */
+function serviceCoverArtReader(services: PlayerServices): CoverArtReader {
   return new CoverArtReader({
-    assets: { loadBytes: (path) => playerServices().assets.loadBytes(path) },
-    temporaryDirectory: () => playerServices().temporaryDirectory(),
-    createWorker: createCoverArtWorker,
+    assets: services.assets,
+    temporaryDirectory: () => services.temporaryDirectory(),
+    createWorker: () => services.createCoverArtWorker(),
   });
+}
+
+/** What a player page's view model works with: the player's services and the process's handler holder. */
+export interface AudioPlayerViewModelDeps {
+  readonly services: PlayerServices;
+  readonly holder: AudioHandlerHolder;
+  readonly coverArtReader?: CoverArtReader;
 }
 
 function report(what: string): (e: unknown) => void {
@@ -54,13 +60,18 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
   private readonly handlerErrorSubscription = this.ownedSubscription<Subscription>();
   private ended = false;
 
+  private readonly services: PlayerServices;
+  private readonly appHolder: AudioHandlerHolder;
+
   constructor(
     readonly pageRoute: string,
     readonly activePlayerViewModel: ActivePlayerViewModel,
-    options: { readonly coverArtReader?: CoverArtReader } = {},
+    deps: AudioPlayerViewModelDeps,
   ) {
     super(new AudioPlayerState());
-    this.coverArtReader = options.coverArtReader ?? serviceCoverArtReader();
+    this.services = deps.services;
+    this.appHolder = deps.holder;
+    this.coverArtReader = deps.coverArtReader ?? serviceCoverArtReader(deps.services);
     if (activePlayerViewModel.state.activePlayerRoute === pageRoute) {
       void this.attachToHandler().catch(report('Attaching to the audio handler'));
     }
@@ -108,7 +119,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
 
   /** Follows the live handler (page opened while its playlist plays, or after a restart). */
   async attachToHandler(): Promise<void> {
-    this.holder = AudioHandlerHolder.instance;
+    this.holder = this.appHolder;
     this.listenToNowPlaying();
     this.listenToPlaying();
     this.mediaItemSubscription.current = null;
@@ -267,7 +278,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
    * A failure to start the service becomes an error state; never rejects for it.
    */
   initAudioHandler(route: string, startIndex: number, tracks: readonly TrackItem[]): Promise<void> {
-    const holder = AudioHandlerHolder.instance;
+    const holder = this.appHolder;
     return holder.runStart(async (superseded) => {
       if (superseded) return;
       const old = this.heldHandler;
@@ -277,7 +288,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
       }
       let handler: AudioPlayerHandler;
       try {
-        handler = await startAudioService(this.activePlayerViewModel, startIndex, tracks);
+        handler = await startAudioService(this.services, this.activePlayerViewModel, startIndex, tracks);
       } catch (e) {
         debugPrint(errorText(e));
         this.update({
@@ -313,7 +324,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
    * cannot be read or written.
    */
   async loadNotificationArt(): Promise<void> {
-    const uri = await writeNotificationArt();
+    const uri = await writeNotificationArt(this.services);
     const handler = this.heldHandler;
     if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
   }

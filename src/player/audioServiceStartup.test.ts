@@ -1,21 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '#/config/enums';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerHandler } from './AudioPlayerHandler';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { audioServiceConfig } from './audioServiceStartup';
 import type { PlayerError } from './PlayerError';
-import { setPlayerServices } from './playerServices';
 import { activePlayer, fakePlayerServices, flush, MUSIC_ICON, trackItems } from './testing/playerFixtures';
 
 const ROUTE = '/audioplayer_1621268947_0b6951ae11';
+
+// The fakes of the running test, made once as start-up makes the real ones.
+let world: ReturnType<typeof fakePlayerServices>;
+function fakes(options?: Parameters<typeof fakePlayerServices>[0]) {
+  world = fakePlayerServices(options);
+  return world;
+}
 
 /** A player page whose start records the steps it asks of the page once the handler is in. */
 class RecordingViewModel extends AudioPlayerViewModel {
   readonly calls: string[] = [];
   readonly errors: PlayerError[] = [];
   constructor(activePlayerViewModel = activePlayer()) {
-    super(ROUTE, activePlayerViewModel);
+    super(ROUTE, activePlayerViewModel, { services: world.services, holder: world.holder });
   }
   override listenToNowPlaying() {
     this.calls.push('listenToNowPlaying');
@@ -48,20 +53,15 @@ function watch(handler: AudioPlayerHandler) {
   return counts;
 }
 
-afterEach(() => {
-  setPlayerServices(null);
-  AudioHandlerHolder.resetForTest();
-});
-
 describe('initAudioHandler', () => {
   it('first start: stops nothing, holds the new handler, marks the page active, sets up the page', async () => {
-    const { engines, dir } = fakePlayerServices();
+    const { engines, dir } = fakes();
     const host = new RecordingViewModel();
     await host.initAudioHandler(ROUTE, 1, trackItems(3));
     await flush();
-    const handler = AudioHandlerHolder.instance.handler!;
+    const handler = world.holder.handler!;
     expect(handler).toBeInstanceOf(AudioPlayerHandler);
-    expect(host.handlerHolder).toBe(AudioHandlerHolder.instance);
+    expect(host.handlerHolder).toBe(world.holder);
     expect(host.activePlayerViewModel.state.activePlayerRoute).toBe(ROUTE);
     expect(host.calls).toEqual([
       'listenToNowPlaying',
@@ -78,15 +78,15 @@ describe('initAudioHandler', () => {
   });
 
   it('second start from an attached page stops the old handler twice, disposes it once, plays the new one', async () => {
-    const { engines } = fakePlayerServices();
+    const { engines } = fakes();
     const host = new RecordingViewModel();
     await host.initAudioHandler(ROUTE, 0, trackItems(3));
-    const old = AudioHandlerHolder.instance.handler!;
+    const old = world.holder.handler!;
     const counts = watch(old);
     await host.initAudioHandler(ROUTE, 2, trackItems(3));
     await flush();
     expect(counts).toEqual({ stop: 2, dispose: 1 });
-    const live = AudioHandlerHolder.instance.handler!;
+    const live = world.holder.handler!;
     expect(live).not.toBe(old);
     expect(live.initialIndex).toBe(2);
     expect(engines[1].playing).toBe(true);
@@ -95,10 +95,10 @@ describe('initAudioHandler', () => {
   });
 
   it('a page that never attached only stops the old handler (through the holder)', async () => {
-    fakePlayerServices();
+    fakes();
     const active = activePlayer();
     await new RecordingViewModel(active).initAudioHandler('/a', 0, trackItems(2));
-    const old = AudioHandlerHolder.instance.handler!;
+    const old = world.holder.handler!;
     const counts = watch(old);
     await new RecordingViewModel(active).initAudioHandler('/b', 0, trackItems(2));
     expect(counts).toEqual({ stop: 1, dispose: 0 });
@@ -106,7 +106,7 @@ describe('initAudioHandler', () => {
   });
 
   it('passes the same media-session settings with every start', async () => {
-    const { configs } = fakePlayerServices();
+    const { configs } = fakes();
     const host = new RecordingViewModel();
     await host.initAudioHandler(ROUTE, 0, trackItems(1));
     await host.initAudioHandler(ROUTE, 0, trackItems(1));
@@ -128,18 +128,18 @@ describe('initAudioHandler', () => {
   });
 
   it('overlapping starts in one tick build one handler, the later one', async () => {
-    const { engines } = fakePlayerServices();
+    const { engines } = fakes();
     const host = new RecordingViewModel();
     await Promise.all([
       host.initAudioHandler(ROUTE, 0, trackItems(3)),
       host.initAudioHandler(ROUTE, 2, trackItems(3)),
     ]);
     expect(engines).toHaveLength(1);
-    expect(AudioHandlerHolder.instance.handler!.initialIndex).toBe(2);
+    expect(world.holder.handler!.initialIndex).toBe(2);
   });
 
   it('a start pressed while the previous one is still starting leaves only the later handler live', async () => {
-    const { engines, control } = fakePlayerServices();
+    const { engines, control } = fakes();
     let open!: () => void;
     control.gate = new Promise((r) => (open = r));
     const host = new RecordingViewModel();
@@ -151,17 +151,17 @@ describe('initAudioHandler', () => {
     await Promise.all([first, second, third]);
     await flush();
     expect(engines).toHaveLength(2);
-    const live = AudioHandlerHolder.instance.handler!;
+    const live = world.holder.handler!;
     expect(live.initialIndex).toBe(2);
     expect(engines[0].calls).toContain('dispose');
     expect(engines.filter((e) => e.playing)).toEqual([engines[1]]);
   });
 
   it('a service that cannot start gives the error state and keeps the held handler', async () => {
-    const { control } = fakePlayerServices();
+    const { control } = fakes();
     const host = new RecordingViewModel();
     await new RecordingViewModel(host.activePlayerViewModel).initAudioHandler(ROUTE, 0, trackItems(1));
-    const held = AudioHandlerHolder.instance.handler;
+    const held = world.holder.handler;
     control.failStart = true;
     await host.initAudioHandler(ROUTE, 0, trackItems(1));
     expect(host.state.status).toBe(ActivePlayerStatus.error);
@@ -169,12 +169,12 @@ describe('initAudioHandler', () => {
       'Error',
       'An error has occurred while initializing audio handler.',
     ]);
-    expect(AudioHandlerHolder.instance.handler).toBe(held);
+    expect(world.holder.handler).toBe(held);
     expect(host.calls).toEqual([]);
   });
 
   it('an error the handler published while setting up reaches the page', async () => {
-    fakePlayerServices({ engine: { failLoad: () => false } });
+    fakes({ engine: { failLoad: () => false } });
     const host = new RecordingViewModel();
     const tracks = trackItems(1);
     tracks[0] = tracks[0].copyWith({ id: 'asset:///%%' });
@@ -186,11 +186,11 @@ describe('initAudioHandler', () => {
 
 describe('loadNotificationArt', () => {
   it('replaces music.png with the icon and shows it on the held handler', async () => {
-    const { dir } = fakePlayerServices();
+    const { dir } = fakes();
     await dir.writeFile('/data/tmp/music.png', new Uint8Array([9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9]));
     const host = new RecordingViewModel();
     await host.initAudioHandler(ROUTE, 0, trackItems(2));
-    const handler = AudioHandlerHolder.instance.handler!;
+    const handler = world.holder.handler!;
     const sent: unknown[] = [];
     const custom = handler.customAction.bind(handler);
     handler.customAction = (name, extras) => (sent.push([name, extras]), custom(name, extras));
@@ -200,7 +200,7 @@ describe('loadNotificationArt', () => {
   });
 
   it('a write failure ends the operation with that failure', async () => {
-    const { dir } = fakePlayerServices();
+    const { dir } = fakes();
     dir.failWrites = true;
     await expect(new RecordingViewModel().loadNotificationArt()).rejects.toThrow(/music\.png/);
   });

@@ -2,7 +2,7 @@ import type { AudioServiceConfig } from '#/platform/media/audioService';
 import { fileUriFromPath } from '#/platform/storage/temporaryDirectory';
 import type { ActivePlayerMarker } from './activePlayerMarker';
 import { AudioPlayerHandler } from './AudioPlayerHandler';
-import { playerServices } from './playerServices';
+import type { PlayerServices } from './playerServices';
 import type { TrackItem } from './TrackItem';
 
 export const NOTIFICATION_ART_ASSET = 'packages/plovent_kit/assets/music-icon.png';
@@ -38,11 +38,11 @@ export function audioServiceConfig(): AudioServiceConfig {
  * `startIndex`; resolves with that handler, rejects when the service cannot start.
  */
 export function startAudioService(
+  services: PlayerServices,
   activePlayerViewModel: ActivePlayerMarker,
   startIndex: number,
   tracks: readonly TrackItem[],
 ): Promise<AudioPlayerHandler> {
-  const services = playerServices();
   return services.startService(
     () => new AudioPlayerHandler(activePlayerViewModel, startIndex, tracks, services.createEngine()),
     audioServiceConfig(),
@@ -54,8 +54,7 @@ export function startAudioService(
  * what it held; resolves with the file's "file:///" address. Rejects when the asset or
  * the file cannot be read or written.
  */
-export async function writeNotificationArt(): Promise<string> {
-  const services = playerServices();
+export async function writeNotificationArt(services: Pick<PlayerServices, 'assets' | 'temporaryDirectory'>): Promise<string> {
   const bytes = await services.assets.loadBytes(NOTIFICATION_ART_ASSET);
   const dir = await services.temporaryDirectory();
   const written = await dir.writeFile(`${dir.path}/${NOTIFICATION_ART_FILE}`, bytes);

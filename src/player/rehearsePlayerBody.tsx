@@ -1,27 +1,41 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
 import { AnimationController } from '#/platform/toolkit/AnimationController';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { TextDirectionContext, type TextDirection } from '#/platform/toolkit/react/textDirection';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import type { AppTheme } from '#/platform/toolkit/theme';
+import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerBody } from './AudioPlayerBody';
 import { PLAYLIST_ANIMATION_MS } from './AudioPlayerPage';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { CoverArtReader } from './CoverArtReader';
+import type { PlayerServices } from './playerServices';
 import { PlayerThemeContext } from './playerTheme';
 
 const unused = () => Promise.reject(new Error('not read in a rehearsal'));
+const notMade = (): never => {
+  throw new Error('not made in a rehearsal');
+};
 
-// A page that is not the active player reads no cover art; should it try, it reads nothing.
-const noCoverArt = new CoverArtReader({
-  assets: { loadBytes: unused },
+// A page that is not the active player reads no cover art and starts nothing; should it
+// try, it reads nothing and plays nothing.
+const noServices: PlayerServices = {
+  createEngine: notMade,
+  startService: unused,
   temporaryDirectory: unused,
-  createWorker: () => {
-    throw new Error('not read in a rehearsal');
+  assets: { loadBytes: unused },
+  createCoverArtWorker: notMade,
+  get ringtoneSetter(): never {
+    return notMade();
   },
+};
+const noCoverArt = new CoverArtReader({
+  assets: noServices.assets,
+  temporaryDirectory: unused,
+  createWorker: notMade,
 });
 
 /**
@@ -38,8 +52,12 @@ export async function rehearsePlayerBody(
   direction: TextDirection,
 ): Promise<void> {
   const activePlayer = new ActivePlayerViewModel();
-  const vm = new AudioPlayerViewModel(activity.route, activePlayer, { coverArtReader: noCoverArt });
-  // Open: the playlist's rows are drawn too.
+  const vm = new AudioPlayerViewModel(activity.route, activePlayer, {
+    services: noServices,
+    holder: new AudioHandlerHolder(),
+    coverArtReader: noCoverArt,
+  });
+  // Open, so the playlist's rows are drawn too.
   const animation = new AnimationController({ durationMs: PLAYLIST_ANIMATION_MS, value: 1 });
   const root = createRoot(document.createElement('div'));
   try {

@@ -11,9 +11,11 @@ import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { textStyleCss } from '#/platform/toolkit/textStyleCss';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { buildDrawerTheme, drawerDividerColor } from './drawerTheme';
-import { NavigationService } from './NavigationService';
+import { navigationServiceProvider } from './NavigationService';
 import { navigateFromDrawer } from './navigateFromDrawer';
 import { pageBackground } from './pageBackground';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageThemeScope, usePageTheme } from './PageThemeScope';
 
 const ABOUT_ICON = 0xe33d;
@@ -64,6 +66,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
 }
 
 function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
+  const assets = useProvided(assetBundleProvider);
   return (
     <header
       style={{
@@ -76,7 +79,7 @@ function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: AppThem
         flexDirection: 'column',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
-        ...pageBackground(drawer.headerImage, theme.primaryColor),
+        ...pageBackground(drawer.headerImage, theme.primaryColor, assets),
       }}
     >
       <div style={textStyleCss(theme.textTheme.headlineSmall)}>{drawer.headerTitle}</div>
@@ -86,6 +89,7 @@ function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: AppThem
 }
 
 function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
+  const navigationService = useProvided(navigationServiceProvider);
   const list = useRef<HTMLDivElement>(null);
   const position = drawer.scrollController;
   // One scroll position for the drawer of every page.
@@ -111,7 +115,7 @@ function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
                 })}
                 title={item.activity.title}
                 onTap={(navigator) =>
-                  void navigateFromDrawer(NavigationService.instance, item.activity, navigator)
+                  void navigateFromDrawer(navigationService, item.activity, navigator)
                 }
               />
             </li>

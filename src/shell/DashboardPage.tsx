@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 import type { DashboardActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { bannerSlotFor } from './bannerSlotFor';
 import { DashboardScreen } from './DashboardScreen';
 import { pageBackground } from './pageBackground';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageThemeScope } from './PageThemeScope';
 import { Scaffold } from './Scaffold';
 import { SearchModeViewModel } from './SearchModeViewModel';
@@ -21,6 +23,7 @@ const AppDrawerView = lazyView(() => import('./AppDrawerView').then((m) => m.App
  * with both search view models provided around the whole screen.
  */
 export default function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  const assets = useProvided(assetBundleProvider);
   useRateCheckAfterEveryBuild();
   const appConfig = useAppConfig();
   const theme = activity.theme ?? appConfig.theme;
@@ -34,7 +37,7 @@ export default function DashboardPage({ activity }: { activity: DashboardActivit
     <div role="main" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
       <PageThemeScope theme={theme}>
         <Scaffold
-          background={pageBackground(activity.backgroundImage, theme.scaffoldBackgroundColor)}
+          background={pageBackground(activity.backgroundImage, theme.scaffoldBackgroundColor, assets)}
           drawer={
             hasDrawer ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
           }

@@ -3,6 +3,8 @@ import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { textStyleCss } from '#/platform/toolkit/textStyleCss';
 import { TapButton } from '#/platform/toolkit/ui/TapButton';
 import { pageBackground } from './pageBackground';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 
 const TILE_BUTTON = {
   width: '100%',
@@ -23,6 +25,7 @@ const PAINT_TIMING: Record<string, string> = { elementtiming: 'dashboard-tile' }
  * covering it, and a caption box at the foot (title, a 2.5 gap, the subtitle if any).
  */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?: () => void }) {
+  const assets = useProvided(assetBundleProvider);
   const m = tile.margin;
   const side = tile.shape?.side;
   const radius = tile.shape?.radius ?? 0;
@@ -49,7 +52,7 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap?
         <TapButton
           onClick={onTap}
           disabled={onTap === undefined}
-          style={{ ...TILE_BUTTON, ...pageBackground(tile.backgroundImage, undefined) }}
+          style={{ ...TILE_BUTTON, ...pageBackground(tile.backgroundImage, undefined, assets) }}
         >
           <span
             style={{

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAnalytics, setAnalytics } from '#/platform/analytics/analytics';
-import { setCrashReporter, type CaptureHint } from '#/platform/crash/crashReporter';
+import { RecordingAnalytics, type AnalyticsService } from '#/platform/analytics/analytics';
+import type { CaptureHint, CrashReporter } from '#/platform/crash/crashReporter';
 import { NavigationService } from './NavigationService';
 import type { NavigationListener } from './navigationListener';
 import type { ActivityConfig } from '#/config/activityConfig';
@@ -12,6 +12,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let events: RecordingAnalytics;
 let captures: { error: unknown; hint: CaptureHint }[];
+// The analytics service and crash reporter the services of these tests are made with.
+let analyticsSink: AnalyticsService;
+const analytics: AnalyticsService = { logEvent: (name, params) => analyticsSink.logEvent(name, params) };
+const crash: CrashReporter = { captureException: async (error, hint) => void captures.push({ error, hint }) };
 let pushed: string[];
 const navigator = { pushNamed: async (name: string) => void pushed.push(name) };
 
@@ -32,21 +36,15 @@ function listener(
 
 beforeEach(() => {
   events = new RecordingAnalytics();
-  setAnalytics(events);
+  analyticsSink = events;
   captures = [];
-  setCrashReporter({ captureException: async (error, hint) => void captures.push({ error, hint }) });
   pushed = [];
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('NavigationService', () => {
-  it('is one instance per process', () => {
-    expect(NavigationService.instance).toBeInstanceOf(NavigationService);
-    expect(NavigationService.instance).toBe(NavigationService.instance);
-  });
-
   it('with no listener logs the event and pushes the route at once', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     await service.navigateTo(player, navigator);
     await flush();
     expect(events.events).toEqual([{ name: 'v3-navigation', params: { to: 'AudioPlayerActivityConfig' } }]);
@@ -54,7 +52,7 @@ describe('NavigationService', () => {
   });
 
   it('asks every listener in order, then tells each and pushes', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     const log: string[] = [];
     service.listeners.push(
       listener('a', log, async () => (await flush(), false)),
@@ -76,9 +74,9 @@ describe('NavigationService', () => {
     ['by the service', false],
     ['by the listener that took it over', true],
   ])('a completion %s logs the event, then tells each listener, then pushes', async (_, takeOver) => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     const timeline: string[] = [];
-    setAnalytics({ logEvent: async (name, params) => void timeline.push(`${name}(${params.to})`) });
+    analyticsSink = { logEvent: async (name, params) => void timeline.push(`${name}(${params.to})`) };
     let proceed: (() => void | Promise<void>) | undefined;
     service.listeners.push(
       listener('a', timeline, (p) => ((proceed = p), takeOver)),
@@ -95,7 +93,7 @@ describe('NavigationService', () => {
   });
 
   it('leaves a taken-over navigation to the listener until it proceeds, still asking the rest', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     const log: string[] = [];
     let proceed: (() => void | Promise<void>) | undefined;
     service.listeners.push(
@@ -118,7 +116,7 @@ describe('NavigationService', () => {
   });
 
   it('reports a throwing listener with the hint, skips the rest and opens the page anyway', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     const log: string[] = [];
     const boom = new Error('listener failed');
     service.listeners.push(
@@ -143,7 +141,7 @@ describe('NavigationService', () => {
   });
 
   it('a failing push is reported, completed once more, and the second failure is left uncaught', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     const push = vi.fn(() => {
       throw new Error('unknown route');
     });
@@ -156,7 +154,7 @@ describe('NavigationService', () => {
 
   describe('a listener appended while a walk runs (Firebase finishing mid-walk)', () => {
     it('the navigation completes exactly once and without a crash report', async () => {
-      const service = new NavigationService();
+      const service = new NavigationService(crash, analytics);
       const log: string[] = [];
       const late = listener('analytics', log);
       service.listeners.push(
@@ -180,7 +178,7 @@ describe('NavigationService', () => {
     });
 
     it('a navigation taken over is completed only by its listener, once', async () => {
-      const service = new NavigationService();
+      const service = new NavigationService(crash, analytics);
       const log: string[] = [];
       let proceed: (() => void | Promise<void>) | undefined;
       service.listeners.push(
@@ -203,7 +201,7 @@ describe('NavigationService', () => {
   });
 
   it('a listener that took over and a later one that throws open the page once, not twice', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     const log: string[] = [];
     let proceed: (() => void | Promise<void>) | undefined;
     service.listeners.push(
@@ -220,7 +218,7 @@ describe('NavigationService', () => {
   });
 
   it('two navigations do not wait for each other', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(crash, analytics);
     let release: (() => void) | undefined;
     service.listeners.push({
       beforeNavigate: (d) =>

@@ -1,5 +1,6 @@
-import { analytics } from '#/platform/analytics/analytics';
-import { crashReporter } from '#/platform/crash/crashReporter';
+import type { AnalyticsService } from '#/platform/analytics/analytics';
+import type { CrashReporter } from '#/platform/crash/crashReporter';
+import { requiredProvider } from '#/platform/toolkit/container';
 import type { ActivityConfig } from '#/config/activityConfig';
 import type { NavigationListener } from './navigationListener';
 
@@ -17,15 +18,14 @@ export type PushStep = () => void | Promise<void>;
  * A failure on the way is reported and the page opens all the same.
  */
 export class NavigationService {
-  private static shared: NavigationService | undefined;
-
-  /** The app-wide service, created on first use. */
-  static get instance(): NavigationService {
-    return (NavigationService.shared ??= new NavigationService());
-  }
-
   /** Asked in list order; appended during start-up, never removed. */
   readonly listeners: NavigationListener[] = [];
+
+  /** The app's composition makes the one service of the process. */
+  constructor(
+    private readonly crash: CrashReporter,
+    private readonly analytics: AnalyticsService,
+  ) {}
 
   /** Opens `destination`; resolves once the navigation has started, not when the page shows. */
   async navigateTo(destination: ActivityConfig, navigator: NamedRoutePusher): Promise<void> {
@@ -68,7 +68,7 @@ export class NavigationService {
         await completeOnce();
       }
     } catch (error) {
-      await crashReporter().captureException(error, {
+      await this.crash.captureException(error, {
         exception: 'Error when navigating to ' + destination.kindName,
       });
       // The completion itself failed (say, an unknown route): it is run once more and its
@@ -80,8 +80,11 @@ export class NavigationService {
 
   /** Logs "v3-navigation", tells every listener `onNavigate`, then runs the push step. */
   async completeNavigation(destination: ActivityConfig, push: PushStep): Promise<void> {
-    void analytics().logEvent('v3-navigation', { to: destination.kindName });
+    void this.analytics.logEvent('v3-navigation', { to: destination.kindName });
     for (const listener of [...this.listeners]) listener.onNavigate(destination);
     await push();
   }
 }
+
+/** The process's navigation service, for the views that open activity pages. */
+export const navigationServiceProvider = requiredProvider<NavigationService>('navigationService');

@@ -1,10 +1,12 @@
 import type { ActivityConfig } from '#/config/activityConfig';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { BannerSlotView } from '#/ads/BannerSlotView';
 import { barElevation } from './appBarRules';
 import { frameActions, ownMenuItems } from './frameActions';
 import { pageBackground } from './pageBackground';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageThemeScope } from './PageThemeScope';
 import { PageTitle } from './PageTitle';
 import { Scaffold } from './Scaffold';
@@ -22,6 +24,7 @@ const AppDrawerView = lazyView(() => import('./AppDrawerView').then((m) => m.App
  * banner; a search typed here goes nowhere.
  */
 export function PageFrame({ config }: { config: ActivityConfig }) {
+  const assets = useProvided(assetBundleProvider);
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
   const banner =
@@ -34,7 +37,7 @@ export function PageFrame({ config }: { config: ActivityConfig }) {
     <div role="main" aria-label={config.pageName} aria-busy="true" style={{ position: 'absolute', inset: 0 }}>
       <PageThemeScope theme={theme}>
         <Scaffold
-          background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor)}
+          background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor, assets)}
           drawer={
             config.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
           }

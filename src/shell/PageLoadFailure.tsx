@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import type { ActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { TapButton } from '#/platform/toolkit/ui/TapButton';
 import { barSurfaceStyle, darkOverlayAlpha, elevationShadow } from '#/platform/toolkit/ui/surfaces';
@@ -8,6 +8,8 @@ import { barElevation, DEFAULT_BAR_ELEVATION } from './appBarRules';
 import { BAR_WITH_INSET, TOP_INSET } from './appBarLayout';
 import { AppBarLeading } from './AppBarLeading';
 import { pageBackground } from './pageBackground';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageThemeScope } from './PageThemeScope';
 import { PageTitle } from './PageTitle';
 import { Scaffold } from './Scaffold';
@@ -24,6 +26,7 @@ const PANEL_ELEVATION = 24;
  * drawn with the first page's own controls, so it needs no code that could be missing too.
  */
 export function PageLoadFailure({ config, onRetry }: { config: ActivityConfig; onRetry: () => void }) {
+  const assets = useProvided(assetBundleProvider);
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
   const titleId = useId();
@@ -50,7 +53,7 @@ export function PageLoadFailure({ config, onRetry }: { config: ActivityConfig; o
     <div role="main" aria-label={config.pageName} style={{ position: 'absolute', inset: 0 }}>
       <PageThemeScope theme={theme}>
         <Scaffold
-          background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor)}
+          background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor, assets)}
           bottomBar={null}
         >
           <div style={{ position: 'relative', height: BAR_WITH_INSET, flex: '0 0 auto', zIndex: 1 }}>

@@ -1,4 +1,4 @@
-import { PageOverlayIdle, PageOverlayViewModel } from '#/config/PageOverlayViewModel';
+import { PageOverlayIdle, PageOverlayViewModel } from '#/shell/PageOverlayViewModel';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 
 /** Above a framed page's body; for the only state there is, it draws nothing. */

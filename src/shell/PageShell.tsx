@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '#/config/activityConfig';
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import {
   ProvideViewModels,
   useProvideViewModel,
@@ -14,6 +14,8 @@ import { CrossFade } from './CrossFade';
 import { frameActions, ownMenuItems } from './frameActions';
 import type { PageAction } from './pageActions';
 import { pageBackground } from './pageBackground';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageOverlaySlot } from './PageOverlaySlot';
 import { PageThemeScope, usePageTheme } from './PageThemeScope';
 import { PageTitle } from './PageTitle';
@@ -41,6 +43,7 @@ export interface PageShellProps {
  * the rate prompt gets a chance to appear.
  */
 export function PageShell({ config, actions, body, children }: PageShellProps) {
+  const assets = useProvided(assetBundleProvider);
   useRateCheckAfterEveryBuild();
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
@@ -50,7 +53,7 @@ export function PageShell({ config, actions, body, children }: PageShellProps) {
       <PageThemeScope theme={theme}>
         <MuiThemeScope theme={theme}>
           <Scaffold
-            background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor)}
+            background={pageBackground(config.backgroundImage, theme.scaffoldBackgroundColor, assets)}
             drawer={
               config.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
             }

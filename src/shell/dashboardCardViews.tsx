@@ -2,23 +2,27 @@ import { ActivityCard, LinkCard } from '#/config/dashboardCards';
 import type { DashboardCard } from '#/config/dashboardGrid';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { openUrl } from '#/pages/openUrl';
+import { urlLauncherProvider } from '#/platform/device/urlLauncher';
 import { DashboardTileView } from './DashboardTileView';
-import { NavigationService } from './NavigationService';
+import { navigationServiceProvider } from './NavigationService';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 
 /** An activity tile: a tap opens its page through the navigation service. */
 export function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
+  const navigationService = useProvided(navigationServiceProvider);
   return (
     <DashboardTileView
       tile={card}
-      onTap={() => void NavigationService.instance.navigateTo(card.target, navigator)}
+      onTap={() => void navigationService.navigateTo(card.target, navigator)}
     />
   );
 }
 
 /** A link tile: a tap hands its address to another app; the dashboard stays. */
 export function LinkCardView({ card }: { card: LinkCard }) {
-  return <DashboardTileView tile={card} onTap={() => void openUrl(card.url)} />;
+  const launcher = useProvided(urlLauncherProvider);
+  return <DashboardTileView tile={card} onTap={() => void openUrl(card.url, launcher)} />;
 }
 
 /** The view of any dashboard card. */

@@ -5,6 +5,7 @@ import { appTheme } from '#/config/tables/themes';
 import { dashboardActivity } from '#/config/tables/activities';
 import { TextStyle, TextTheme, black, textRoles, white } from '#/platform/toolkit/theme';
 import { buildDrawerTheme } from './drawerTheme';
+import { RecordingAnalytics } from '#/platform/analytics/analytics';
 import { NavigationService } from './NavigationService';
 import { navigateFromDrawer } from './navigateFromDrawer';
 
@@ -80,7 +81,7 @@ describe('buildDrawerTheme over a page that sets every role', () => {
 describe('navigateFromDrawer', () => {
   it('closes the drawer before the navigation starts', async () => {
     const calls: string[] = [];
-    const service = new NavigationService();
+    const service = new NavigationService({ captureException: async () => {} }, new RecordingAnalytics());
     vi.spyOn(service, 'navigate').mockImplementation(async () => void calls.push('navigate'));
     await navigateFromDrawer(service, dashboardActivity(), {
       pop: () => void calls.push('pop'),

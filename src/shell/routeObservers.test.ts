@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAnalytics, setAnalytics } from '#/platform/analytics/analytics';
+import { RecordingAnalytics } from '#/platform/analytics/analytics';
 import type { ActivityConfig } from '#/config/activityConfig';
 import type { ActivityEntry } from '#/config/activityEntry';
 import { NavigationService } from './NavigationService';
@@ -19,14 +19,14 @@ const dialog: ObservedRoute = { isPageRoute: false };
 let events: RecordingAnalytics;
 beforeEach(() => {
   events = new RecordingAnalytics();
-  setAnalytics(events);
 });
+const noCrashes = { captureException: async () => {} };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const navigations = () => events.events.map((e) => e.params.to);
 
 describe('RouteListenerObserver', () => {
   it('going back from a page replays the listeners for the page that was left, pushing nothing', async () => {
-    const service = new NavigationService();
+    const service = new NavigationService(noCrashes, events);
     const told: string[] = [];
     service.listeners.push({ beforeNavigate: async () => false, onNavigate: (d) => void told.push(d.route) });
     const observer = new RouteListenerObserver(entries, service);
@@ -79,7 +79,7 @@ describe('RouteListenerObserver', () => {
       expected: [],
     },
   ])('$name', async ({ steps, expected }) => {
-    const observer = new RouteListenerObserver(entries, new NavigationService());
+    const observer = new RouteListenerObserver(entries, new NavigationService(noCrashes, events));
     steps(observer);
     await flush();
     expect(navigations()).toEqual(expected);
@@ -87,7 +87,7 @@ describe('RouteListenerObserver', () => {
 
   it('a later entry with the same route replaces an earlier one', () => {
     const other = activity('/about', 'Other');
-    const observer = new RouteListenerObserver([...entries, { activity: other }], new NavigationService());
+    const observer = new RouteListenerObserver([...entries, { activity: other }], new NavigationService(noCrashes, events));
     expect(observer.routes.get('/about')).toBe(other);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { rateAppPostFrameCheck } from '#/pages/RateAppService';
+import { rateAppPostFrameCheck, rateAppServiceProvider } from '#/pages/RateAppService';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import type { RatingDialogHost } from '#/platform/rating/RatingManager';
 import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
@@ -7,6 +8,7 @@ import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
 /** After every build of a page frame, one chance for the rate prompt over this page. */
 export function useRateCheckAfterEveryBuild(): void {
   const navigator = useNavigator();
+  const rateApp = useProvided(rateAppServiceProvider);
   const route = useRoute();
   const mounted = useRef(false);
   useEffect(() => {
@@ -23,6 +25,6 @@ export function useRateCheckAfterEveryBuild(): void {
     showDialog: (texts) => import('#/pages/RateAppDialog').then((m) => m.showRateDialog(navigator, texts)),
   });
   useEffect(() => {
-    addPostFrameCallback(() => rateAppPostFrameCheck(host.current));
+    addPostFrameCallback(() => rateAppPostFrameCheck(rateApp, host.current));
   });
 }

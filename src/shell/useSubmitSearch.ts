@@ -1,4 +1,4 @@
-import { useAppConfig } from '#/config/appConfigContext';
+import { useAppConfig } from '#/shell/appConfigContext';
 import type { ActivityConfig } from '#/config/activityConfig';
 import { useContainer } from '#/platform/toolkit/react/containerHooks';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';

@@ -8,7 +8,7 @@ import type {
   InitializationStatus,
   InterstitialAdLoadCallback,
 } from './adsSdk';
-import { HouseBannerDisplay } from './HouseBannerDisplay';
+import { HouseBannerDisplay } from './HouseBannerDisplay.browser';
 import { houseBannerAsset, houseInterstitialAsset, servedAsset } from './houseAssets.browser';
 import { HouseBannerAd } from './houseBannerAd.browser';
 

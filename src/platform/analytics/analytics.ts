@@ -9,16 +9,6 @@ export interface LoggedEvent {
   readonly params: Record<string, string>;
 }
 
-let current: AnalyticsService = { logEvent: async () => {} };
-
-export function analytics(): AnalyticsService {
-  return current;
-}
-
-export function setAnalytics(a: AnalyticsService): void {
-  current = a;
-}
-
 /** Records events in memory: the test fake, and the browser's sink for journeys. */
 export class RecordingAnalytics implements AnalyticsService {
   readonly events: LoggedEvent[] = [];

@@ -16,7 +16,6 @@ vi.mock('./sentrySdk', () => ({
 }));
 
 const { SentryCrashReportPlatform, CrashNavigatorObserver } = await import('./crashReportPlatform.sentry');
-const { crashReporter } = await import('./crashReporter');
 const { firstPageShown } = await import('../toolkit/firstPage');
 const { debugPrint } = await import('../diagnostics/diagnostics');
 
@@ -44,7 +43,7 @@ describe('crash reporting with the SDK loaded after the first page', () => {
     expect(started).toEqual([]);
 
     // A capture brings the SDK in at once.
-    await crashReporter().captureException(new Error('boom'), { k: 'v' });
+    await platform.captureException(new Error('boom'), { k: 'v' });
     await vi.waitFor(() => expect(started).toHaveLength(1));
     expect(started[0]).toMatchObject({ dsn: 'https://key@example.invalid/1', sampleRate: 0.1 });
     expect(calls).toEqual([
@@ -57,7 +56,7 @@ describe('crash reporting with the SDK loaded after the first page', () => {
 
     // From now on straight through; the first page's signal starts nothing new.
     firstPageShown();
-    await crashReporter().captureException('late', undefined);
+    await platform.captureException('late', undefined);
     expect(calls.at(-1)).toBe('capture late undefined');
     expect(started).toHaveLength(1);
   });

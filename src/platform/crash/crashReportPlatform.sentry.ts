@@ -1,5 +1,5 @@
 import type { CrashReportOptions, CrashReportPlatform, CrashReportScope } from './crashReportPlatform';
-import { setCrashReporter, type CaptureHint } from './crashReporter';
+import type { CaptureHint } from './crashReporter';
 import { setDebugPrint } from '../diagnostics/diagnostics';
 import type { NavigatorObserver, AppRoute } from '../toolkit/navigator';
 import type { SentrySdk } from './sentrySdk';
@@ -72,17 +72,20 @@ function breadcrumb(crumb: Breadcrumb): void {
 
 /** Sentry behind the crash-report port. */
 export class SentryCrashReportPlatform implements CrashReportPlatform {
+  private started = false;
+
+  async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
+    if (!this.started) return;
+    deferred.run((sdk) => sdk.capture(error, hint));
+    void deferred.load();
+  }
+
   async init(configure: (o: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const o: CrashReportOptions = {};
     configure(o);
     if (!o.dsn) throw new Error('The crash reporter needs a DSN');
     deferred.start({ ...o, dsn: o.dsn });
-    setCrashReporter({
-      captureException: async (error: unknown, hint?: CaptureHint) => {
-        deferred.run((sdk) => sdk.capture(error, hint));
-        void deferred.load();
-      },
-    });
+    this.started = true;
     // Debug prints become breadcrumbs and are never printed.
     setDebugPrint((message) =>
       breadcrumb({ category: 'debugPrint', message: message ?? '', level: 'debug' }),

@@ -1,4 +1,4 @@
-import type { CaptureHint } from './crashReporter';
+import type { CaptureHint, CrashReporter } from './crashReporter';
 
 /** An event as the before-send hook sees it. */
 export interface CrashEvent {
@@ -24,9 +24,9 @@ export interface CrashReportScope {
 /**
  * The crash-reporting service: starts with an options hook, installs its global
  * capture and debug-print recorder, then calls the app runner once before its
- * start completes.
+ * start completes. Captures before that start go nowhere.
  */
-export interface CrashReportPlatform {
+export interface CrashReportPlatform extends CrashReporter {
   init(configure: (o: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(fill: (scope: CrashReportScope) => void): void;
 }

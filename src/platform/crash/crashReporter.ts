@@ -5,14 +5,3 @@ export interface CrashReporter {
   /** Sends an error with its stack and hint; resolves when the capture call has completed. */
   captureException(error: unknown, hint?: CaptureHint): Promise<void>;
 }
-
-/** Until the reporter starts, captures go nowhere (tests replace this too). */
-let current: CrashReporter = { captureException: async () => {} };
-
-export function crashReporter(): CrashReporter {
-  return current;
-}
-
-export function setCrashReporter(r: CrashReporter): void {
-  current = r;
-}

@@ -1,3 +1,5 @@
+import { requiredProvider } from '../toolkit/container';
+
 /** Hands addresses to other apps (browser, store, mail, phone, messages). */
 export interface UrlLauncher {
   /** Whether some app can open the address. */
@@ -6,16 +8,5 @@ export interface UrlLauncher {
   launchExternal(url: URL): Promise<boolean>;
 }
 
-/** Until start-up sets the adapter, nothing can be opened. */
-let current: UrlLauncher = {
-  canLaunch: async () => false,
-  launchExternal: async () => false,
-};
-
-export function urlLauncher(): UrlLauncher {
-  return current;
-}
-
-export function setUrlLauncher(launcher: UrlLauncher): void {
-  current = launcher;
-}
+/** The host's URL launcher, for the views that open addresses. */
+export const urlLauncherProvider = requiredProvider<UrlLauncher>('urlLauncher');

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  currentMediaSession,
+  AudioService,
   HeldMediaSessionBackend,
-  setMediaSessionBackend,
-  startAudioService,
   type AudioServiceConfig,
   type MediaSessionBackend,
 } from './audioService';
@@ -11,9 +9,7 @@ import { BaseAudioHandler } from './BaseAudioHandler';
 
 const config = { notificationChannelName: 'Channel' } as AudioServiceConfig;
 
-afterEach(() => setMediaSessionBackend(new HeldMediaSessionBackend()));
-
-describe('startAudioService', () => {
+describe('the audio service', () => {
   it('binds each new handler with its settings and lets go of the previous one first', async () => {
     const events: string[] = [];
     const backend: MediaSessionBackend = {
@@ -23,29 +19,29 @@ describe('startAudioService', () => {
         return { handler, config: cfg, release: () => events.push(`release ${name}`) };
       },
     };
-    setMediaSessionBackend(backend);
+    const service = new AudioService(backend);
     const a = Object.assign(new BaseAudioHandler(), { name: 'a' });
     const b = Object.assign(new BaseAudioHandler(), { name: 'b' });
-    expect(await startAudioService(() => a, config)).toBe(a);
-    await startAudioService(() => b, config);
+    expect(await service.start(() => a, config)).toBe(a);
+    await service.start(() => b, config);
     expect(events).toEqual(['bind a Channel', 'release a', 'bind b Channel']);
-    expect(currentMediaSession()?.handler).toBe(b);
+    expect(service.currentSession?.handler).toBe(b);
   });
 
   it('rejects when the session cannot start, and the previous handler keeps the session', async () => {
     const held = new HeldMediaSessionBackend();
     let refuse = false;
-    setMediaSessionBackend({
+    const service = new AudioService({
       bind(handler, cfg) {
         if (refuse && handler !== first) throw new Error('no session');
         return held.bind(handler, cfg);
       },
     });
     const first = new BaseAudioHandler();
-    await startAudioService(() => first, config);
+    await service.start(() => first, config);
     refuse = true;
-    await expect(startAudioService(() => new BaseAudioHandler(), config)).rejects.toThrow('no session');
-    expect(currentMediaSession()?.handler).toBe(first);
+    await expect(service.start(() => new BaseAudioHandler(), config)).rejects.toThrow('no session');
+    expect(service.currentSession?.handler).toBe(first);
   });
 
   it('the base stop publishes the idle state once', async () => {

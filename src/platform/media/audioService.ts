@@ -57,52 +57,45 @@ export class HeldMediaSessionBackend implements MediaSessionBackend {
   }
 }
 
-let backend: MediaSessionBackend = new HeldMediaSessionBackend();
-let current: MediaSessionBinding | null = null;
-
-/** Chooses the media session backend (once, at start-up). */
-export function setMediaSessionBackend(next: MediaSessionBackend): void {
-  current?.release();
-  current = null;
-  backend = next;
-}
-
-export function mediaSessionBackend(): MediaSessionBackend {
-  return backend;
-}
-
-/** The binding of the latest start, if any. */
-export function currentMediaSession(): MediaSessionBinding | null {
-  return current;
-}
-
 /**
- * Starts the background audio service: builds a handler with `builder` and makes it
- * the one the media session drives (the session lets go of the previous handler).
- * Resolves with the handler; rejects when the builder or the session start fails.
+ * The background audio service over one media session: each start builds a handler and
+ * makes it the one the session drives. One per process (the system has one session).
  */
-export async function startAudioService<H extends BaseAudioHandler<any>>(
-  builder: () => H | Promise<H>,
-  config: AudioServiceConfig,
-): Promise<H> {
-  const handler = await builder();
-  // Let go of the previous handler first: both would drive the one system session.
-  const previous = current;
-  previous?.release();
-  current = null;
-  try {
-    current = backend.bind(handler as BaseAudioHandler, config);
-  } catch (e) {
-    if (previous) current = rebind(previous);
-    throw e;
-  }
-  return handler;
-}
+export class AudioService {
+  private current: MediaSessionBinding | null = null;
 
-function rebind(previous: MediaSessionBinding): MediaSessionBinding | null {
-  try {
-    return backend.bind(previous.handler, previous.config);
-  } catch {
-    return null;
+  constructor(private readonly backend: MediaSessionBackend = new HeldMediaSessionBackend()) {}
+
+  /** The binding of the latest start, if any. */
+  get currentSession(): MediaSessionBinding | null {
+    return this.current;
+  }
+
+  /**
+   * Starts the background audio service: builds a handler with `builder` and makes it
+   * the one the media session drives (the session lets go of the previous handler).
+   * Resolves with the handler; rejects when the builder or the session start fails.
+   */
+  async start<H extends BaseAudioHandler<any>>(builder: () => H | Promise<H>, config: AudioServiceConfig): Promise<H> {
+    const handler = await builder();
+    // Let go of the previous handler first: both would drive the one system session.
+    const previous = this.current;
+    previous?.release();
+    this.current = null;
+    try {
+      this.current = this.backend.bind(handler as BaseAudioHandler, config);
+    } catch (e) {
+      if (previous) this.current = this.rebind(previous);
+      throw e;
+    }
+    return handler;
+  }
+
+  private rebind(previous: MediaSessionBinding): MediaSessionBinding | null {
+    try {
+      return this.backend.bind(previous.handler, previous.config);
+    } catch {
+      return null;
+    }
   }
 }

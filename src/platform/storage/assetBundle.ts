@@ -1,3 +1,5 @@
+import { requiredProvider } from '../toolkit/container';
+
 /** Shipped files, addressed by their asset path ("downloaded_assets/...", "assets/...", "packages/..."). */
 export interface AssetBundle {
   /** The URL the file is served at. */
@@ -11,3 +13,6 @@ export interface AssetBundle {
 export function normaliseAssetPath(path: string): string {
   return path.replace(/^asset:\/\/\//, '').replace(/^\/+/, '');
 }
+
+/** The shipped files, for the views that show or read them. */
+export const assetBundleProvider = requiredProvider<AssetBundle>('assetBundle');

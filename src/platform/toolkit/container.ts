@@ -1,6 +1,6 @@
 /**
  * A small dependency container: providers with defaults that a scope may override
- * (the root overrides, tests override more).
+ * (the app's composition root overrides, tests override more).
  */
 export interface Provider<T> {
   readonly name: string;
@@ -9,6 +9,16 @@ export interface Provider<T> {
 
 export function createProvider<T>(name: string, create: () => T): Provider<T> {
   return { name, create };
+}
+
+/**
+ * A provider without a default: the app's composition root (src/app) gives its value,
+ * and reading it where nobody did is a mistake worth a clear message.
+ */
+export function requiredProvider<T>(name: string): Provider<T> {
+  return createProvider<T>(name, () => {
+    throw new Error(`Nothing provides ${name}: the app's composition root (src/app) gives it to the view tree`);
+  });
 }
 
 export type Override = readonly [Provider<any>, unknown];
@@ -30,15 +40,4 @@ export class Container {
     this.values.set(provider, v);
     return v;
   }
-}
-
-/** The process-wide container; start-up replaces it with one carrying its overrides. */
-let root = new Container();
-
-export function rootContainer(): Container {
-  return root;
-}
-
-export function setRootContainer(c: Container): void {
-  root = c;
 }

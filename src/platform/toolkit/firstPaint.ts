@@ -1,5 +1,5 @@
 // A page may come with a copy of its first page drawn ahead of time (see
-// src/config/firstPaint): the copy is painted before any of the app's code runs, and the
+// src/app/firstPaint): the copy is painted before any of the app's code runs, and the
 // page's root tells how far it got.
 
 /** The root's `data-first-paint` while the copy waits for its faces, and once it is painted. */

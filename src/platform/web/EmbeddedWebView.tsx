@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { PULL_TRIGGER_DISTANCE, type PullToRefreshController } from './PullToRefreshController';
-import type { InitialContent, WebViewCallbacks } from './webView';
-import { IframeWebView } from './webView.browser';
+import { useProvided } from '../toolkit/react/containerHooks';
+import { webViewFactoryProvider, type InitialContent, type WebViewCallbacks } from './webView';
 import type { WebViewOptions } from './webViewOptions';
 
 export interface EmbeddedWebViewProps extends WebViewCallbacks {
@@ -22,9 +22,8 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { initial, options, pullToRefreshController, title } = props;
-  const [view] = useState(
-    () => new IframeWebView(initial, options, { pullToRefresh: pullToRefreshController }),
-  );
+  const createWebView = useProvided(webViewFactoryProvider);
+  const [view] = useState(() => createWebView(initial, options, { pullToRefresh: pullToRefreshController }));
   const hostRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(pullToRefreshController?.isRefreshing ?? false);

@@ -12,7 +12,8 @@ import {
   type InitialContent,
   type NavigationAction,
   type WebViewCallbacks,
-  type WebViewController,
+  type EmbeddableWebView,
+  type WebViewFactory,
 } from './webView';
 import { WebViewHistory, type HistoryEntry } from './WebViewHistory';
 import type { WebViewOptions } from './webViewOptions';
@@ -87,7 +88,7 @@ function appHasGesture(): boolean {
  * are loaded as they are, without the bridge: what they do inside cannot be watched;
  * their address is probed before loading so that an unreachable site is a load error.
  */
-export class IframeWebView implements WebViewController {
+export class IframeWebView implements EmbeddableWebView {
   private readonly settings: IframeSettings;
   private readonly appBase: URL;
   private readonly probe: AddressProbe;
@@ -568,3 +569,6 @@ export class IframeWebView implements WebViewController {
     }
   }
 }
+
+/** The browser's web views: one sandboxed frame per embedding. */
+export const iframeWebViews: WebViewFactory = (initial, options, extras) => new IframeWebView(initial, options, extras);

@@ -1,3 +1,7 @@
+import { requiredProvider } from '../toolkit/container';
+import type { PullToRefreshController } from './PullToRefreshController';
+import type { WebViewOptions } from './webViewOptions';
+
 /**
  * The embedded web view as the app needs it: created with an initial asset file or
  * address, it reports its creation with a controller, its progress, load stop and
@@ -66,3 +70,24 @@ export interface WebViewCallbacks {
 
 /** What the web view shows first: an asset of the app or an address. */
 export type InitialContent = { readonly file: string } | { readonly url: string };
+
+/** A web view the app places in a page: its controller, shown inside a host element while attached. */
+export interface EmbeddableWebView extends WebViewController {
+  setCallbacks(callbacks: WebViewCallbacks): void;
+  /** Receives the damped pull distance while the user drags the page down (0 when released). */
+  onPull(listener: ((distance: number) => void) | undefined): void;
+  /** Shows the view in `host` and loads the initial content (or, when re-attached, the current entry). */
+  attach(host: HTMLElement): void;
+  /** Takes the view out of its host; its history is kept for a later `attach`. */
+  detach(): void;
+}
+
+/** Makes the host's web view for one embedding. */
+export type WebViewFactory = (
+  initial: InitialContent,
+  options: WebViewOptions,
+  extras: { readonly pullToRefresh?: PullToRefreshController },
+) => EmbeddableWebView;
+
+/** The host's web views, for the pages that embed one. */
+export const webViewFactoryProvider = requiredProvider<WebViewFactory>('webViewFactory');

@@ -1,12 +1,15 @@
-import { ActivePlayerViewModel } from '#/config/ActivePlayerViewModel';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { DeviceOrientation } from '#/platform/device/orientation';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import { FakeAudioEngine, type FakeEngineOptions } from '#/platform/audio/testing/FakeAudioEngine';
 import type { AudioServiceConfig } from '#/platform/media/audioService';
 import { FakeTemporaryDirectory } from '#/platform/storage/testing/FakeTemporaryDirectory';
+import { FakeRuntimePermissions } from '#/platform/permissions/testing/FakeRuntimePermissions';
+import { FakeSystemSoundSetter } from '#/platform/ringtone/testing/FakeSystemSoundSetter';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { AudioPlayerHandler } from '../AudioPlayerHandler';
-import { setPlayerServices, type PlayerServices } from '../playerServices';
+import type { PlayerServices } from '../playerServices';
+import { RingtoneSetter } from '../RingtoneSetter';
 import { TrackItem } from '../TrackItem';
 
 /** Lets every pending promise and queued microtask run. */
@@ -48,7 +51,7 @@ export async function handlerOverFakeEngine(
 
 export const MUSIC_ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-/** Fake platform services for the player; records engines and service starts. */
+/** Fake platform services for the player and a handler holder of its own; records engines and service starts. */
 export function fakePlayerServices(options: { engine?: FakeEngineOptions } = {}) {
   const engines: FakeAudioEngine<TrackItem>[] = [];
   const configs: AudioServiceConfig[] = [];
@@ -68,8 +71,11 @@ export function fakePlayerServices(options: { engine?: FakeEngineOptions } = {})
     },
     temporaryDirectory: async () => dir,
     assets: { loadBytes: async () => new Uint8Array(MUSIC_ICON) },
+    createCoverArtWorker: () => {
+      throw new Error('no cover-art worker in these fakes');
+    },
+    ringtoneSetter: new RingtoneSetter(new FakeSystemSoundSetter(), new FakeRuntimePermissions()),
   };
-  setPlayerServices(services);
-  AudioHandlerHolder.resetForTest();
-  return { services, engines, configs, dir, control };
+  const holder = new AudioHandlerHolder();
+  return { services, holder, engines, configs, dir, control };
 }

@@ -1,7 +1,7 @@
-import { AudioPlayerActivityConfig } from './activityConfig';
-import { AudioPlayerEntry, type ActivityEntry } from './activityEntry';
-import type { AppConfig } from './appConfig';
-import { laterPages } from './pageFactories';
+import { AudioPlayerActivityConfig } from '#/config/activityConfig';
+import { AudioPlayerEntry, type ActivityEntry } from '#/config/activityEntry';
+import type { AppConfig } from '#/config/appConfig';
+import type { LaterPages } from './pageFactories';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 
 // What the pages opened later set their text in beyond the first page's faces (the kit's
@@ -21,7 +21,11 @@ const LATER_PAGE_FACES = [
  * `direction`, and a rehearsal of each player page's body (see `rehearsePlayerBody`).
  * Resolves when all are done; code that fails to load now loads when its page opens.
  */
-export async function preloadLaterPages(config: AppConfig, direction: TextDirection): Promise<void> {
+export async function preloadLaterPages(
+  config: AppConfig,
+  direction: TextDirection,
+  laterPages: LaterPages,
+): Promise<void> {
   await Promise.all(LATER_PAGE_FACES.map((face) => document.fonts?.load(face).catch(() => {})));
   for (const page of Object.values(laterPages)) await page.preload();
   const themeOf = (entry: ActivityEntry) => entry.activity.theme ?? config.theme;

@@ -10,7 +10,7 @@ import {
 } from '#/platform/diagnostics/diagnostics';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { AnalyticsNavigationListener } from './launchAnalytics';
-import { testStartupConfig } from './testing/startupConfig';
+import { testStartupConfig } from '#/app/testing/startupConfig';
 
 const config = testStartupConfig;
 
@@ -33,9 +33,12 @@ function harness(opts: { firebaseFails?: boolean } = {}) {
     configureScope() {
       log.push('crash:scope');
     },
+    captureException: async () => {},
   };
+  const prefs = new FakePreferences();
+  let analyticsListener: AnalyticsNavigationListener | undefined;
   const deps: StartupDeps<StartupConfig> = {
-    prefs: new FakePreferences(),
+    prefs,
     crash,
     startAds: async () => {
       log.push('ads:start');
@@ -49,6 +52,7 @@ function harness(opts: { firebaseFails?: boolean } = {}) {
     },
     analyticsSdk: sdk,
     navigationListeners: () => listeners,
+    analyticsListener: () => (analyticsListener ??= new AnalyticsNavigationListener(prefs)),
     runTree: () => log.push('tree:run'),
   };
   return { log, listeners, sdk, deps, releaseAds };
@@ -57,7 +61,6 @@ function harness(opts: { firebaseFails?: boolean } = {}) {
 describe('start-up sequence', () => {
   beforeEach(() => {
     resetDiagnosticsForTest();
-    AnalyticsNavigationListener.resetForTest();
   });
 
   it('starts crash reporting first and draws nothing before the ads start-up completes', async () => {

@@ -1,17 +1,17 @@
 import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
-import { CoverArtReader } from './CoverArtReader';
-import { createCoverArtWorker } from './coverArtWorker.browser';
-import { undisposedHandlerCount } from './undisposedHandlers';
+import { CoverArtReader } from '#/player/CoverArtReader';
+import { createCoverArtWorker } from '#/player/coverArtWorker.browser';
+import { undisposedHandlerCount } from '#/player/undisposedHandlers';
+import type { AppServices } from './composeApp';
 
 /**
  * Windows for the benchmarks and browser journeys under `window.__tovarine.audio`:
  * a fresh engine with its element, and a look at the live handler. Nothing is
  * created or changed until a hook is called.
  */
-export function exposePlayerTestHooks(): void {
+export function exposePlayerTestHooks(app: Pick<AppServices, 'audioHandlers'>): void {
   const hooks = ((window as any).__tovarine ??= {});
   hooks.audio = {
     /** A new engine over its own element, loaded with `ids` ("asset:///..." or addresses). */
@@ -32,7 +32,7 @@ export function exposePlayerTestHooks(): void {
     },
     /** What the live handler plays, or null. */
     live() {
-      const h = AudioHandlerHolder.instance.handler;
+      const h = app.audioHandlers.handler;
       if (!h) return null;
       return {
         index: h.player.currentIndex,

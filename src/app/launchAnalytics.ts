@@ -36,10 +36,11 @@ export function startLaunchAnalytics(config: LaunchAnalyticsFields, sdk: Analyti
   });
 }
 
-/** The third navigation listener: joins once Firebase has started and never changes a navigation. */
+/**
+ * The third navigation listener: joins once Firebase has started and never changes a
+ * navigation. The app's composition makes one per process, on first use.
+ */
 export class AnalyticsNavigationListener implements NavigationListener {
-  private static current: AnalyticsNavigationListener | null = null;
-
   /** Unused by design: the client exists, nothing reads it. */
   readonly analyticsClient = Object.freeze({});
   enabled = true;
@@ -50,14 +51,6 @@ export class AnalyticsNavigationListener implements NavigationListener {
     });
   }
 
-  static instance(prefs: PreferencesOpener): AnalyticsNavigationListener {
-    return (this.current ??= new AnalyticsNavigationListener(prefs));
-  }
-
-  static resetForTest(): void {
-    this.current = null;
-  }
-
   async beforeNavigate(_destination: ActivityConfig, _proceed: () => void): Promise<boolean> {
     return false;
   }
@@ -66,8 +59,8 @@ export class AnalyticsNavigationListener implements NavigationListener {
 }
 
 /** Appends the analytics listener after the ads listeners. */
-export function registerAnalyticsListener(listeners: NavigationListener[], prefs: PreferencesOpener): void {
-  listeners.push(AnalyticsNavigationListener.instance(prefs));
+export function registerAnalyticsListener(listeners: NavigationListener[], listener: AnalyticsNavigationListener): void {
+  listeners.push(listener);
 }
 
 export function onFirebaseInitFailed(error: unknown): void {

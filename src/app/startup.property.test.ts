@@ -5,7 +5,7 @@ import type { CrashReportPlatform } from '#/platform/crash/crashReportPlatform';
 import { boolOf, junkEntry, junkStore, junkStoreKind } from '#/platform/storage/testing/junkPreferences';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { AnalyticsNavigationListener } from './launchAnalytics';
-import { testStartupConfig } from './testing/startupConfig';
+import { testStartupConfig } from '#/app/testing/startupConfig';
 import { main, type StartupConfig, type StartupDeps } from './startup';
 
 const config = testStartupConfig;
@@ -37,8 +37,8 @@ describe('start-up over junk preferences', () => {
           >,
         ),
         async (kind, entries) => {
-          AnalyticsNavigationListener.resetForTest();
           const prefs = junkStore(kind, entries);
+          let analyticsListener: AnalyticsNavigationListener | undefined;
           const listeners: NavigationListener[] = [{ beforeNavigate: async () => false, onNavigate() {} }];
           const sdk = new InMemoryAnalyticsSdk();
           let trees = 0;
@@ -48,6 +48,7 @@ describe('start-up over junk preferences', () => {
               runner();
             },
             configureScope() {},
+            captureException: async () => {},
           };
           const deps: StartupDeps<StartupConfig> = {
             prefs,
@@ -56,6 +57,7 @@ describe('start-up over junk preferences', () => {
             firebaseInit: async () => {},
             analyticsSdk: sdk,
             navigationListeners: () => listeners,
+            analyticsListener: () => (analyticsListener ??= new AnalyticsNavigationListener(prefs)),
             runTree: () => void trees++,
           };
 

@@ -2,9 +2,8 @@ import { BannerRegistry } from '#/ads/BannerRegistry';
 import { InterstitialManager } from '#/ads/InterstitialManager';
 import type { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { debugPrint, developerLogEntries } from '#/platform/diagnostics/diagnostics';
-import type { PreferencesOpener } from '#/platform/storage/preferences';
-import { NavigationService } from '#/shell/NavigationService';
 import type { NavigationListener } from '#/shell/navigationListener';
+import type { AppServices } from './composeApp';
 import { AnalyticsNavigationListener } from './launchAnalytics';
 
 function listenerKind(listener: NavigationListener): string {
@@ -18,12 +17,13 @@ function listenerKind(listener: NavigationListener): string {
  * Read-only windows into the running app for the browser journeys: logged events,
  * the developer log, the navigation listeners. Nothing here changes behaviour.
  */
-export function exposeTestHooks(parts: { analyticsSdk: InMemoryAnalyticsSdk; prefs: PreferencesOpener }): void {
+export function exposeTestHooks(app: AppServices, analyticsSdk: InMemoryAnalyticsSdk): void {
   const hooks = ((window as any).__tovarine ??= {});
-  hooks.analyticsEvents = () => parts.analyticsSdk.events;
-  hooks.analyticsLoggedCount = () => parts.analyticsSdk.loggedCount;
+  const listeners = app.navigationService.listeners;
+  hooks.analyticsEvents = () => analyticsSdk.events;
+  hooks.analyticsLoggedCount = () => analyticsSdk.loggedCount;
   hooks.developerLog = () => developerLogEntries().map((e) => e.message);
   hooks.debugPrint = (m: string) => debugPrint(m);
-  hooks.navigationListenerCount = () => NavigationService.instance.listeners.length;
-  hooks.navigationListenerKinds = () => NavigationService.instance.listeners.map(listenerKind);
+  hooks.navigationListenerCount = () => listeners.length;
+  hooks.navigationListenerKinds = () => listeners.map(listenerKind);
 }

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import type { AppConfig } from './appConfig';
-import { AppConfigContext } from './appConfigContext';
-import { ActivePlayerViewModel } from './ActivePlayerViewModel';
-import { PageOverlayViewModel } from './PageOverlayViewModel';
+import type { AppConfig } from '#/config/appConfig';
+import { AppConfigContext } from '#/shell/appConfigContext';
+import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
+import { PageOverlayViewModel } from '#/shell/PageOverlayViewModel';
 import { supportedLocalesFor } from './supportedLocales';
-import { buildPage } from './pageFactories';
+import { createPageFactories, type PageFactories } from './pageFactories';
 import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
@@ -17,12 +17,16 @@ import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
-import { appWiring } from './appWiring';
+import { LaunchNoticeGate } from '#/pages/LaunchNoticeGate';
+import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
+import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
+import type { NavigationService } from '#/shell/NavigationService';
+import type { AppServices } from './composeApp';
 
 // Messages are drawn with the UI kit, which the first page does without: its code joins
 // after the first frame (a message queued before then waits in the queue).
 const SnackBarHost = lazyView(() =>
-  Promise.all([import('#/platform/toolkit/react/SnackBarHost'), import('./AppMuiThemeScope')]).then(
+  Promise.all([import('#/platform/toolkit/react/SnackBarHost'), import('#/shell/AppMuiThemeScope')]).then(
     ([host, scope]) =>
       function ThemedSnackBarHost() {
         return (
@@ -35,9 +39,9 @@ const SnackBarHost = lazyView(() =>
 );
 
 /** The root of the view tree: configuration, app-wide view models, the app frame. */
-export function AppRoot({ config }: { config: AppConfig }) {
-  useState(() => appWiring.initAppRoot(config));
-  useEffect(() => () => appWiring.disposeAppRoot(), []);
+export function AppRoot({ config, app }: { config: AppConfig; app: AppServices }) {
+  useState(() => app.initAppRoot(config));
+  useEffect(() => () => app.disposeAppRoot(), [app]);
   // Created when first read; the frame reads it at once for the orientation observer.
   const [activePlayer] = useState(() => new ActivePlayerViewModel());
   const [overlay] = useState(() => new PageOverlayViewModel());
@@ -51,39 +55,57 @@ export function AppRoot({ config }: { config: AppConfig }) {
   return (
     <AppConfigContext.Provider value={config}>
       <ProvideViewModels value={[activePlayer, overlay]}>
-        <MaterialApp config={config} activePlayer={activePlayer} />
+        <AppFrame config={config} activePlayer={activePlayer} app={app} />
       </ProvideViewModels>
     </AppConfigContext.Provider>
   );
 }
 
 /** The route table: every activity's route to its entry's page, in list order. */
-export function appRouteTable(config: AppConfig): Map<string, () => ReactNode> {
+export function appRouteTable(config: AppConfig, pages: Pick<PageFactories, 'buildPage'>): Map<string, () => ReactNode> {
   const table = new Map<string, () => ReactNode>();
-  for (const entry of config.activities) table.set(entry.activity.route, () => buildPage(entry));
+  for (const entry of config.activities) table.set(entry.activity.route, () => pages.buildPage(entry));
   return table;
 }
 
 /** The navigator's observers, in the order it tells them. */
-export function appRouteObservers(config: AppConfig, activePlayer: ActivePlayerViewModel): NavigatorObserver[] {
+export function appRouteObservers(
+  config: AppConfig,
+  activePlayer: ActivePlayerViewModel,
+  navigationService: NavigationService,
+): NavigatorObserver[] {
   return [
-    ...appWiring.observersBeforeCrash(config, activePlayer),
+    new OrientationRouteObserver(activePlayer),
     new CrashNavigatorObserver(),
-    ...appWiring.observersAfterCrash(config, activePlayer),
+    new RouteListenerObserver(config.activities, navigationService),
   ];
 }
 
-function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer: ActivePlayerViewModel }) {
+/**
+ * The app frame: the navigator over the route table, its observers, the launch gate
+ * around it, the title, the theme's page style, the locale and its text direction.
+ */
+function AppFrame({
+  config,
+  activePlayer,
+  app,
+}: {
+  config: AppConfig;
+  activePlayer: ActivePlayerViewModel;
+  app: AppServices;
+}) {
   // Worked out once, when the frame is built.
   const [locale] = useState(() => supportedLocalesFor(browserLocales.preferred())[0]);
   const rtl = isRightToLeft(locale);
+  const [pages] = useState(() => createPageFactories(app));
   const [navigator] = useState(
     () =>
       new Navigator(
-        appRouteTable(config),
+        appRouteTable(config, pages),
         config.initialRoute,
-        appRouteObservers(config, activePlayer),
-        appWiring.navigationHost(),
+        appRouteObservers(config, activePlayer, app.navigationService),
+        // Leaving the initial route closes the app.
+        app.adapters.navigationHost(() => app.adapters.appCloser.closeApp()),
       ),
   );
   useEffect(() => {
@@ -98,20 +120,27 @@ function MaterialApp({ config, activePlayer }: { config: AppConfig; activePlayer
         void SnackBarHost.preload();
         firstPageShown();
         // The pages opened later get ready now, not at their first opening.
-        void import('./preloadLaterPages').then((m) => m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr'));
+        void import('./preloadLaterPages').then((m) =>
+          m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr', pages.laterPages),
+        );
       }),
-    [config, rtl],
+    [config, rtl, pages],
   );
   const messagesBuilt = useFirstFrameDrawn();
-  const Gate = appWiring.LaunchNoticeGate;
   return (
     <TextDirectionContext.Provider value={rtl ? 'rtl' : 'ltr'}>
       <ToolkitTextsContext.Provider value={toolkitTextsFor(locale.languageCode)}>
         <style>{baselineBodyCss(config.theme)}</style>
         <div className="app-frame" dir={rtl ? 'rtl' : 'ltr'}>
-          <Gate config={config} navigator={navigator}>
+          <LaunchNoticeGate
+            launchNotice={config.launchNotice}
+            licenseAgreement={config.licenseAgreement}
+            navigator={navigator}
+            preferences={app.adapters.preferences}
+            appCloser={app.adapters.appCloser}
+          >
             <NavigatorView navigator={navigator} />
-          </Gate>
+          </LaunchNoticeGate>
           {messagesBuilt && (
             <Suspense fallback={null}>
               <SnackBarHost />

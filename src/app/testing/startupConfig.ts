@@ -1,4 +1,4 @@
-import type { StartupConfig } from '../startup';
+import type { StartupConfig } from '#/app/startup';
 
 /** A small configuration with what start-up reads, for start-up tests. */
 export const testStartupConfig: StartupConfig = {

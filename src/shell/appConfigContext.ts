@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '#/config/appConfig';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 

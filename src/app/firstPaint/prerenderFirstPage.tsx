@@ -1,17 +1,18 @@
 import { renderToString } from 'react-dom/server';
-import { installAdsPlatform, type AdsPlatform } from '#/ads/adsPlatform';
+import type { AdsPlatform } from '#/ads/adsPlatform';
 import { isAdMobBannerSlot } from '#/ads/adsConfig';
-import { BannerRegistry } from '#/ads/BannerRegistry';
-import { AppRoot } from '#/config/AppRoot';
-import { appStartupWiring } from '#/config/appStartupWiring';
-import { appWiring } from '#/config/appWiring';
+import { AppRoot } from '#/app/AppRoot';
+import { appTreeOverrides } from '#/app/appTree';
+import { composeApp, type AppAdapters } from '#/app/composeApp';
 import { DashboardActivityConfig } from '#/config/activityConfig';
-import { EN_US, RTL_LANGUAGES } from '#/config/supportedLocales';
+import { EN_US, RTL_LANGUAGES } from '#/app/supportedLocales';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import { localeTag, parseLocaleTag } from '#/platform/device/locales';
 import { FIRST_FRAME_FACES } from '#/platform/toolkit/fonts';
 import { FIRST_PAINT_EVENT, FIRST_PAINT_PAINTED, FIRST_PAINT_WAITING } from '#/platform/toolkit/firstPaint';
 import type { NavigationHost } from '#/platform/toolkit/navigator';
+import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
+import { BrowserAssetBundle } from '#/platform/storage/assetBundle.browser';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
 import { BAR_HEIGHT } from '#/shell/appBarLayout';
 import { DASHBOARD_COLUMNS } from '#/shell/DashboardScreen';
@@ -41,6 +42,31 @@ const noHistory: NavigationHost = {
 // Drawn ahead of time no ad loads: a banner view keeps its space, as in the first frame.
 const noAds = { sdk: { BannerAdDisplay: () => null } } as unknown as AdsPlatform;
 
+const notAtBuildTime = (): never => {
+  throw new Error('not used when the first page is drawn ahead of time');
+};
+
+/**
+ * What the tree meets when drawn ahead of time: no browser history, no ads, the shipped
+ * files at the app's base address, and nothing that starts, stores or opens anything.
+ */
+const buildTimeAdapters: AppAdapters = {
+  preferences: { open: notAtBuildTime },
+  crash: { init: notAtBuildTime, configureScope: notAtBuildTime, captureException: async () => {} },
+  analyticsSdk: new InMemoryAnalyticsSdk(),
+  firebaseInit: notAtBuildTime,
+  urlLauncher: { canLaunch: notAtBuildTime, launchExternal: notAtBuildTime },
+  appCloser: { closeApp: notAtBuildTime },
+  appUpdates: { otherVersionServed: notAtBuildTime, restart: notAtBuildTime },
+  assets: new BrowserAssetBundle(),
+  navigationHost: () => noHistory,
+  adsPlatform: () => noAds,
+  playerServices: notAtBuildTime,
+  webViews: notAtBuildTime,
+  // The first page is never shown at build time: nothing waits for it.
+  afterFirstPage: () => {},
+};
+
 // The copy waits at most this long for its faces, then shows in stand-in fonts.
 const FONT_WAIT_MS = 1000;
 
@@ -54,14 +80,11 @@ const FONT_WAIT_MS = 1000;
  */
 export function prerenderFirstPage(): FirstPaintParts {
   const config = builtInAppConfig();
-  appWiring.navigationHost = () => noHistory;
-  appWiring.initAppRoot = () => {};
-  installAdsPlatform(noAds);
-  if (BannerRegistry.instance.slots.length === 0)
-    BannerRegistry.instance.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
+  const app = { ...composeApp(buildTimeAdapters), initAppRoot: () => {} };
+  app.ads.bannerRegistry.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
   const markup = renderToString(
-    <ContainerScope overrides={appStartupWiring.overrides(config)}>
-      <AppRoot config={config} />
+    <ContainerScope overrides={appTreeOverrides(config, app)}>
+      <AppRoot config={config} app={app} />
     </ContainerScope>,
   );
   // A part that failed or suspended is left to the client: a marked boundary, with the error.

@@ -1,11 +1,11 @@
 import { flush, getClient } from '@sentry/browser';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
-import { crashReporter } from '#/platform/crash/crashReporter';
 import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
 import { FakePreferences } from '#/platform/storage/testing/FakePreferences';
-import { builtInAppConfig } from './tables/builtInAppConfig';
+import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
+import { AnalyticsNavigationListener } from './launchAnalytics';
 import { startApp } from './startup';
 
 // The real crash-report SDK, started the way the app starts it; only its network
@@ -36,13 +36,15 @@ function eventsOf(body: string): SentEvent[] {
 async function captureWith(value: number, error: Error, hint: Record<string, string> | string) {
   draw = value;
   const before = sent.length;
-  await crashReporter().captureException(error, hint);
+  await crash.captureException(error, hint);
   // Resolves once the client has processed the event and the transport has sent what it kept.
   expect(await flush(5000)).toBe(true);
   return sent.slice(before);
 }
 
 const config = builtInAppConfig();
+const crash = new SentryCrashReportPlatform();
+const prefs = new FakePreferences();
 const quietDebug = vi.fn();
 
 beforeAll(async () => {
@@ -57,18 +59,19 @@ beforeAll(async () => {
   vi.spyOn(Math, 'random').mockImplementation(() => draw);
   vi.spyOn(console, 'debug').mockImplementation(quietDebug);
   await startApp(config, {
-    prefs: new FakePreferences(),
-    crash: new SentryCrashReportPlatform(),
+    prefs,
+    crash,
     startAds: async () => {},
     firebaseInit: async () => {},
     analyticsSdk: new InMemoryAnalyticsSdk(),
     navigationListeners: () => [],
+    analyticsListener: () => new AnalyticsNavigationListener(prefs),
     runTree: () => {},
   });
   debugPrint('a debug line of the app');
   // The SDK's code comes in with the first capture (one the draw drops).
   draw = 0.99;
-  await crashReporter().captureException(new Error('warm-up'), { exception: 'warm-up' });
+  await crash.captureException(new Error('warm-up'), { exception: 'warm-up' });
   await vi.waitFor(() => expect(getClient()).toBeDefined(), { timeout: 10_000 });
   await flush(5000);
   expect(sent).toEqual([]);

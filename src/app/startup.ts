@@ -9,12 +9,13 @@ import {
   onFirebaseInitFailed,
   registerAnalyticsListener,
   startLaunchAnalytics,
+  type AnalyticsNavigationListener,
   type LaunchAnalyticsFields,
 } from './launchAnalytics';
 
 export type StartupConfig = CrashReportFields & LaunchAnalyticsFields;
 
-/** The facilities start-up drives; the browser set is made in main.tsx, tests pass fakes. */
+/** The facilities start-up drives: the app's composition makes them (`composeApp`), tests pass fakes. */
 export interface StartupDeps<C extends StartupConfig> {
   readonly prefs: PreferencesOpener;
   readonly crash: CrashReportPlatform;
@@ -23,6 +24,8 @@ export interface StartupDeps<C extends StartupConfig> {
   readonly analyticsSdk: AnalyticsSdk;
   /** The navigation service's listener list (appended to, never replaced). */
   readonly navigationListeners: () => NavigationListener[];
+  /** The process's analytics listener, made when first asked for. */
+  readonly analyticsListener: () => AnalyticsNavigationListener;
   /** Runs the view tree under the app root; attaches it and schedules the first frame. */
   readonly runTree: (config: C) => void;
 }
@@ -69,7 +72,7 @@ export function launchApp<C extends StartupConfig>(config: C, deps: StartupDeps<
   launched.add(deps);
   deps
     .firebaseInit()
-    .then(() => registerAnalyticsListener(deps.navigationListeners(), deps.prefs))
+    .then(() => registerAnalyticsListener(deps.navigationListeners(), deps.analyticsListener()))
     .catch(onFirebaseInitFailed);
   deps.runTree(config);
   mark('app:tree-run');

@@ -1,0 +1,45 @@
+import { createRoot } from 'react-dom/client';
+import { adsPlatformProvider } from '#/ads/adsPlatform';
+import { bannerRegistryProvider } from '#/ads/BannerRegistry';
+import type { AppConfig } from '#/config/appConfig';
+import { rateAppServiceProvider } from '#/pages/RateAppService';
+import { urlLauncherProvider } from '#/platform/device/urlLauncher';
+import { assetBundleProvider } from '#/platform/storage/assetBundle';
+import type { Override } from '#/platform/toolkit/container';
+import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import { webViewFactoryProvider, type WebViewFactory } from '#/platform/web/webView';
+import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
+import { ecommerceConfigProvider } from '#/shell/language/ecommerceProviders';
+import { navigationServiceProvider } from '#/shell/NavigationService';
+import { AppRoot } from './AppRoot';
+import type { AppServices } from './composeApp';
+
+/**
+ * What the view tree reads from its dependency container: the configuration's shop
+ * settings (none here) and the app's shared services, made once by `composeApp`.
+ */
+export function appTreeOverrides(config: AppConfig, app: AppServices): Override[] {
+  // The pages that embed a web view wait for its code before they are built.
+  const webViews: WebViewFactory = (initial, options, extras) =>
+    app.webViews.current(initial, options, extras);
+  return [
+    [ecommerceConfigProvider, config.ecommerceConfig],
+    [navigationServiceProvider, app.navigationService],
+    [rateAppServiceProvider, app.rateAppService],
+    [audioHandlerHolderProvider, app.audioHandlers],
+    [bannerRegistryProvider, app.ads.bannerRegistry],
+    [adsPlatformProvider, app.ads.platform],
+    [urlLauncherProvider, app.adapters.urlLauncher],
+    [assetBundleProvider, app.adapters.assets],
+    [webViewFactoryProvider, webViews],
+  ];
+}
+
+/** Attaches the view tree under the app root to the page; React schedules its first frame. */
+export function runAppTree(config: AppConfig, app: AppServices): void {
+  createRoot(document.getElementById('root')!).render(
+    <ContainerScope overrides={appTreeOverrides(config, app)}>
+      <AppRoot config={config} app={app} />
+    </ContainerScope>,
+  );
+}

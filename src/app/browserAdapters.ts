@@ -1,0 +1,37 @@
+import { createBrowserAdsPlatform } from '#/ads/adsPlatform.browser';
+import { firebaseOptions } from '#/config/firebaseOptions';
+import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
+import { initFirebaseDefaultApp } from '#/platform/analytics/firebase';
+import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
+import { BrowserAppCloser } from '#/platform/device/appCloser.browser';
+import { browserAppUpdates } from '#/platform/device/appUpdates.browser';
+import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
+import { assetBundle } from '#/platform/storage/assetBundle.browser';
+import { browserPreferences } from '#/platform/storage/preferences.browser';
+import { afterFirstPage } from '#/platform/toolkit/firstPage';
+import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
+import type { AppAdapters } from './composeApp';
+
+/**
+ * The browser's adapter of every port the app uses. The player's and the web view's
+ * code loads apart from the first page; everything else is made here, once.
+ */
+export function browserAdapters(): AppAdapters & { readonly analyticsSdk: InMemoryAnalyticsSdk } {
+  const preferences = browserPreferences;
+  return {
+    preferences,
+    crash: new SentryCrashReportPlatform(),
+    analyticsSdk: new InMemoryAnalyticsSdk(),
+    firebaseInit: initFirebaseDefaultApp(firebaseOptions()),
+    urlLauncher: new BrowserUrlLauncher(),
+    appCloser: new BrowserAppCloser(),
+    appUpdates: browserAppUpdates,
+    assets: assetBundle,
+    navigationHost: (leave) => new BrowserNavigationHost(leave),
+    adsPlatform: () => createBrowserAdsPlatform(preferences),
+    playerServices: () =>
+      import('#/player/playerServices.browser').then((m) => m.browserPlayerServices(preferences)),
+    webViews: () => import('#/platform/web/webView.browser').then((m) => m.iframeWebViews),
+    afterFirstPage,
+  };
+}

@@ -154,6 +154,10 @@ test('dragging the seek bar moves the thumb and seeks only on release', async ({
   const slider = player.getByRole('slider', { name: 'Seek' });
   await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(5000);
   const max = Number(await slider.getAttribute('aria-valuemax'));
+  // The banner's space is kept while it loads; its failure shrinks the strip and the page
+  // beneath the bar moves. Aim once it has.
+  const strip = player.getByRole('complementary', { name: 'Advertisement' });
+  await expect.poll(async () => (await strip.boundingBox())?.height).toBeCloseTo(24.5, 1);
   const thumb = (await player.locator('.MuiSlider-thumb').boundingBox())!;
   const rail = (await player.locator('.MuiSlider-rail').boundingBox())!;
   const y = thumb.y + thumb.height / 2;

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAlias } from './scripts/vite/appAlias.ts';
 import { hashedAssetServer } from './scripts/vite/assetServer.ts';
@@ -16,7 +16,12 @@ const chunks = startupChunks();
 const preloads = startupPreloads();
 
 export default defineConfig({
-  resolve: { alias: appAlias },
+  resolve: {
+    alias: appAlias,
+    // The streams' ES2015 build: their classes as classes, without the down-levelled
+    // helpers (and tslib) that the default ES5 build carries into the first load.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   plugins: [
     lightIcons(),
     hashedAssetServer(),

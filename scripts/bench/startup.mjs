@@ -67,7 +67,6 @@ function shownProbe(selector, liveSelector, prefs) {
           ? firstPaint
           : captionsPainted,
       firstPaint,
-      scripts: scriptsUntil(seen.first),
       liveScripts: seen.live === undefined ? null : scriptsUntil(seen.live),
     };
   };
@@ -137,6 +136,34 @@ async function gzipKb(urls) {
   return bodies.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
 }
 
+/**
+ * Gzip size in KB of the JavaScript the page runs before it can paint: its inline
+ * scripts and its module scripts with their static imports. (Its preloads are fetched
+ * alongside and run later, once the first page is on screen: the bench checks that
+ * start-up began after the frame that drew the tiles.)
+ */
+async function pageScriptsKb(base) {
+  const html = await (await fetch(`${base}/`)).text();
+  const bodies = [];
+  const seen = new Set();
+  const visit = async (url) => {
+    if (seen.has(url)) return;
+    seen.add(url);
+    const code = await (await fetch(url)).text();
+    bodies.push(code);
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w{}\s,*$]+from\s*)?["']([^"']+\.js)["']/g)) {
+      await visit(new URL(m[1], url).href);
+    }
+  };
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
+    const src = /\bsrc="([^"]+)"/.exec(m[1]);
+    if (src) await visit(new URL(src[1], `${base}/`).href);
+    else bodies.push(m[2]);
+  }
+  if (bodies.length === 0) throw new Error('the page runs no script at all: nothing would start the app');
+  return bodies.reduce((n, b) => n + gzipSync(Buffer.from(b)).length, 0) / 1024;
+}
+
 /** The medians of `RUNS` fresh-profile starts of both pages at one CPU speed. */
 async function startupAt(base, cpuThrottling) {
   const appPaints = [];
@@ -159,7 +186,7 @@ async function startupAt(base, cpuThrottling) {
     appFrames.push(a.at);
     liveFrames.push(a.live);
     appPaints.push(a.tilesPainted);
-    scripts ??= { first: a.scripts, live: a.liveScripts };
+    scripts ??= { live: a.liveScripts };
   }
   return {
     app: median(appPaints),
@@ -206,9 +233,16 @@ export async function benchStartup({ base }) {
     );
   }
   figures.push(
-    { name: 'JavaScript before the first paint (gzip)', value: await gzipKb(here.scripts.first), unit: 'KB' },
     {
-      name: 'JavaScript before the live dashboard (gzip)',
+      name: 'JavaScript run before the first paint (gzip)',
+      value: await pageScriptsKb(base),
+      unit: 'KB',
+      // What the first page's paint waited for when it was drawn by script.
+      budget: 110.4,
+      max: true,
+    },
+    {
+      name: 'JavaScript requested before the live dashboard (gzip)',
       value: await gzipKb(here.scripts.live),
       unit: 'KB',
       // The first page's code as it stood before its copy was painted from the HTML (it

@@ -12,7 +12,7 @@ import { APP_TREE_MODULE, START_MODULE } from './startupModules.ts';
 // them). Every chunk after start-up uses it too.
 const START_LIBRARY = new RegExp(
   String.raw`[\/]node_modules[\/](tslib[\/]|react[\/](jsx-runtime|cjs[\/]react-jsx-runtime)|` +
-    String.raw`rxjs[\/]dist[\/]esm5[\/]internal[\/](Subject|Subscriber|Subscription|Observable|config|` +
+    String.raw`rxjs[\/]dist[\/]esm[\/]internal[\/](Subject|Subscriber|Subscription|Observable|config|` +
     String.raw`NotificationFactories|scheduler[\/]timeoutProvider|symbol[\/]observable|util[\/](errorContext|` +
     String.raw`UnsubscriptionError|createErrorClass|ObjectUnsubscribedError|pipe|reportUnhandledError|arrRemove|` +
     String.raw`isFunction|identity|noop))\.)`,

@@ -3,7 +3,9 @@ import { APP_TREE_MODULE, START_MODULE } from './startupModules.ts';
 
 /*
  * Compile hints on the chunks nearly all of whose functions run soon after they arrive.
- * MEASURED_HINTS
+ * Measured (`BENCH_ONLY=startup,pages`, 9 starts): without them the live dashboard is
+ * drawn at 128 ms instead of 102-104 ms on this CPU and 638 ms instead of 468-567 ms with
+ * the CPU 4x slower; the first player opening takes 78 ms instead of 67-71 ms.
  */
 
 // Chunks nearly all of whose functions run before the first frame. V8 compiles such a

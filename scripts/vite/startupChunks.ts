@@ -4,7 +4,10 @@ import { APP_TREE_MODULE, START_MODULE } from './startupModules.ts';
 /*
  * The first load in three chunks the browser fetches and compiles side by side, off the
  * main thread: React, the rest of start-up and the rest of the view tree.
- * MEASURED_CHUNKS
+ * Measured (`BENCH_ONLY=startup,pages`, 9 starts): without it the live dashboard comes at
+ * 107 ms against 102-104 ms on this CPU and 553 ms against 468-567 ms with the CPU 4x
+ * slower: inside the spread of one build today. It stays for what it costs nothing to keep:
+ * a first load of three files instead of many small ones shared with the later pages.
  */
 
 // Library code that start-up itself runs: the JSX factory, the TypeScript helpers and the

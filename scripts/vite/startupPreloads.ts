@@ -4,7 +4,9 @@ import { START_MODULE } from './startupModules.ts';
 /*
  * No preload lists on start-up's own dynamic imports, and no second fetch of the style
  * sheets the page carries inline.
- * MEASURED_PRELOADS
+ * Measured (`BENCH_ONLY=startup,pages`, 9 starts): without it the live dashboard comes at
+ * 110 ms against 102-104 ms on this CPU and 606 ms against 468-567 ms with the CPU 4x
+ * slower, where the tiles' ratio to the static page rose to 2.52 (budget 2.5).
  */
 
 /**

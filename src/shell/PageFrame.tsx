@@ -9,7 +9,7 @@ import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageThemeScope } from './PageThemeScope';
 import { PageTitle } from './PageTitle';
-import { Scaffold } from './Scaffold';
+import { Scaffold, SCAFFOLD_BODY_STYLE } from './Scaffold';
 import { SearchAppBar } from './SearchAppBar';
 
 const noSearch = () => {};
@@ -44,14 +44,7 @@ export function PageFrame({ config }: { config: ActivityConfig }) {
           bottomBar={banner}
         >
           <div
-            style={{
-              position: 'relative',
-              flex: '1 1 auto',
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-            }}
+            style={SCAFFOLD_BODY_STYLE}
           >
             <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <SearchAppBar

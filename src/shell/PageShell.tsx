@@ -19,7 +19,7 @@ import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageOverlaySlot } from './PageOverlaySlot';
 import { PageThemeScope, usePageTheme } from './PageThemeScope';
 import { PageTitle } from './PageTitle';
-import { Scaffold } from './Scaffold';
+import { Scaffold, SCAFFOLD_BODY_STYLE } from './Scaffold';
 import { SearchAppBar } from './SearchAppBar';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchIdleState, SearchViewModel } from './SearchViewModel';
@@ -60,14 +60,7 @@ export function PageShell({ config, actions, body, children }: PageShellProps) {
             bottomBar={bannerSlotFor(config)}
           >
             <div
-              style={{
-                position: 'relative',
-                flex: '1 1 auto',
-                minHeight: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                overflow: 'hidden',
-              }}
+              style={SCAFFOLD_BODY_STYLE}
             >
               <ProvideViewModels value={[search]}>
                 <PageBody config={config} own={actions ?? ownMenuItems(config)}>

@@ -32,6 +32,16 @@ export function useScaffold(): ScaffoldControls {
 /** Widest the app is laid out; a wider window shows it as a centred column. */
 export const APP_COLUMN_MAX_WIDTH = 480;
 
+/** The box a page's bar and body share in the scaffold: it takes the height the bottom bar leaves. */
+export const SCAFFOLD_BODY_STYLE: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 auto',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+
 /**
  * A page's layout: the background box, the body, the optional drawer and the bottom
  * bar. An open drawer is a local history entry of the page, closed by the next back.

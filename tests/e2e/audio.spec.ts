@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { startAudioFixture } from './fixtures/audioFixtureServer';
+import { startFixture } from './fixtures/fixtureServer';
 import { collectErrors } from './helpers';
 
 // The audio engine over a real audio element, the media session and the player's
@@ -11,7 +11,7 @@ let fixture: { url: string; close: () => Promise<void> };
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  fixture = await startAudioFixture();
+  fixture = await startFixture('audio');
 });
 
 const pageErrors = new WeakMap<Page, string[]>();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
 import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
 
@@ -138,10 +138,8 @@ test('on a wide window the app is a centred phone-width column', async ({ page }
   expect(frame.x + frame.width / 2).toBeCloseTo(640, 0);
 });
 
-test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a day', async ({
-  page,
-  context,
-}) => {
+/** The rate prompt is due at the first start of this session (and only then: a reload keeps what the answer stored). */
+async function seedRatePromptDue(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     if (sessionStorage.getItem('rate-seeded')) return;
     sessionStorage.setItem('rate-seeded', '1');
@@ -149,6 +147,13 @@ test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a da
     localStorage.setItem('pref.rateApp_launches', '3');
     localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
   });
+}
+
+test('a due rate prompt opens over the dashboard; "MAYBE LATER" puts it off a day', async ({
+  page,
+  context,
+}) => {
+  await seedRatePromptDue(context);
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   // Over the dashboard (the dialog hides the page from assistive technology meanwhile).
@@ -178,13 +183,7 @@ test('an answered rate prompt takes its history entry back: later backs act at o
   page,
   context,
 }) => {
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('rate-seeded')) return;
-    sessionStorage.setItem('rate-seeded', '1');
-    localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
-    localStorage.setItem('pref.rateApp_launches', '3');
-    localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
-  });
+  await seedRatePromptDue(context);
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await dialog.getByRole('button', { name: 'NO THANKS' }).click();

@@ -3,9 +3,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ActivePlayerStatus } from '#/config/enums';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { ArtworkImage } from './ArtworkImage';
+import type { AudioPlayerState } from './AudioPlayerState';
 import { albumArtRebuildWhen } from './playerRebuildRules';
 import { usePlayerTheme } from './playerTheme';
 import { usePlayerState } from './usePlayerViewModel';
+
+/** Whether the page shows the cover picture of its playing track. */
+export function coverShown(state: AudioPlayerState): state is AudioPlayerState & { imageBytes: Uint8Array } {
+  return state.isActive && state.status === ActivePlayerStatus.imageChanged && state.imageBytes !== null;
+}
 
 /** While the page plays: a spinner as the cover is read, then the picture; else nothing. */
 export const AlbumArtView = memo(function AlbumArtView() {
@@ -32,7 +38,7 @@ export const AlbumArtView = memo(function AlbumArtView() {
       </div>
     );
   }
-  if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.imageBytes) {
+  if (coverShown(state)) {
     return (
       <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
         {/* A square filling the smaller side of its box, which is at most the body's width / 1.3 high. */}

@@ -38,6 +38,10 @@ const imageStatuses = new Set<ActivePlayerStatus>([
 export const albumArtRebuildWhen: RebuildRule = (p, n) =>
   changed('currentTrack', 'imageBytes')(p, n) || imageStatuses.has(n.status);
 
+/** The placeholder under the cover: it goes while a cover shows. */
+export const artworkPlaceholderRebuildWhen: RebuildRule = (p, n) =>
+  albumArtRebuildWhen(p, n) || p.isActive !== n.isActive;
+
 export const seekBarRebuildWhen = changed('currentTrack', 'duration', 'position', 'isActive');
 export const repeatRebuildWhen = changed('isActive', 'loopMode');
 export const skipButtonRebuildWhen = changed('currentTrack', 'isActive', 'duration');

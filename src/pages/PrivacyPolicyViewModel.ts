@@ -16,7 +16,7 @@ export class PrivacyPolicyViewModel extends WebLoadViewModel<PrivacyPolicyState>
   }
 
   /**
-   * Reloads the page. On the offline error page ("pull down to try again") a reload
+   * Reloads the page. On the offline error page a reload
    * would only show the error page again, so the policy's address is loaded instead.
    */
   override async reloadWebView(): Promise<void> {

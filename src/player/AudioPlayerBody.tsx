@@ -191,7 +191,10 @@ const ArtworkPlaceholder = memo(function ArtworkPlaceholder() {
   const theme = usePlayerTheme();
   if (coverShown(state)) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div
+      data-testid="artwork-placeholder"
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+    >
       {materialIconElement(MUSIC_NOTE, {
         size: 100,
         color: withOpacity(theme.colorScheme.onBackground, 0.54),

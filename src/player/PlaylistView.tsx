@@ -124,7 +124,13 @@ const PlaylistRow = memo(function PlaylistRow({
           },
         }}
       >
-        <Typography variant="subtitle1" noWrap sx={marked ? { color: 'inherit' } : undefined}>
+        {/* Row text, not a heading: the rows are items of the track list. */}
+        <Typography
+          variant="subtitle1"
+          component="span"
+          noWrap
+          sx={{ display: 'block', ...(marked ? { color: 'inherit' } : undefined) }}
+        >
           {text}
         </Typography>
       </ListItemButton>

@@ -76,7 +76,7 @@ for (const size of SIZES) {
       }
     });
 
-    test('player: the cover lies whole and square above the title; rows keep apart', async ({ page }) => {
+    test('player: the cover lies whole and square before the title; rows keep apart', async ({ page }) => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
       const player = routePage(page, routes.player);
@@ -84,7 +84,9 @@ for (const size of SIZES) {
       await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
       const cover = player.getByTestId('cover-art');
       await expect(cover.getByRole('img', { name: 'Cover picture' })).toBeVisible();
-      await expect.poll(() => cover.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => cover.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+        .toBeGreaterThan(0);
 
       const f = await frame(page, routes.player);
       const area = await boxInView(player.getByTestId('artwork-area'));
@@ -94,7 +96,10 @@ for (const size of SIZES) {
       expect(art.width).toBeGreaterThanOrEqual(64);
       expect(isInside(await boxOf(cover.locator('img')), art)).toBe(true);
       const title = await boxOf(player.getByTestId('now-playing-title'));
-      expect(art.y + art.height).toBeLessThanOrEqual(title.y);
+      // A body wider than tall shows the player in two panes, the cover at the start.
+      const layout = await boxOf(player.getByTestId('player-layout'));
+      if (layout.width > layout.height) expect(art.x + art.width).toBeLessThanOrEqual(title.x);
+      else expect(art.y + art.height).toBeLessThanOrEqual(title.y);
 
       const rows: Record<string, Box> = {
         area,

@@ -5,6 +5,10 @@ import { easeOut, fastOutSlowIn } from './curves';
 /** Frames only when the test says so. */
 class ManualTicker implements FrameTicker {
   t = 0;
+  lessMotion = false;
+  reducedMotion() {
+    return this.lessMotion;
+  }
   private callbacks: ((now: number) => void)[] = [];
   requestFrame(cb: (now: number) => void) {
     this.callbacks.push(cb);
@@ -51,6 +55,25 @@ describe('AnimationController', () => {
     ticker.frame(0);
     ticker.frame(125);
     expect([c.value, c.status]).toEqual([1, 'completed']);
+  });
+
+  it('ends every run at once, without a frame, when less motion is asked for', () => {
+    const ticker = new ManualTicker();
+    ticker.lessMotion = true;
+    const c = new AnimationController({ durationMs: 200, ticker });
+    const values: number[] = [];
+    const statuses: string[] = [];
+    c.addListener(() => values.push(c.value));
+    c.addStatusListener((s) => statuses.push(s));
+    c.forward();
+    expect([c.value, c.status, c.isAnimating]).toEqual([1, 'completed', false]);
+    c.reverse();
+    expect([c.value, c.status]).toEqual([0, 'dismissed']);
+    // No value between the ends and no running status on the way.
+    expect([values, statuses]).toEqual([
+      [1, 0],
+      ['completed', 'dismissed'],
+    ]);
   });
 });
 

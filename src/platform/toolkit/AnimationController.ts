@@ -6,7 +6,11 @@ export interface FrameTicker {
   /** Asks for one call on the next frame; the returned function cancels it. */
   requestFrame(callback: (now: number) => void): () => void;
   now(): number;
+  /** Whether the user asks for less motion: then every run ends at once. */
+  reducedMotion?(): boolean;
 }
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 export const browserFrameTicker: FrameTicker = {
   requestFrame(callback) {
@@ -18,11 +22,13 @@ export const browserFrameTicker: FrameTicker = {
     return () => clearTimeout(id);
   },
   now: () => performance.now(),
+  reducedMotion: () => typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches,
 };
 
 /**
  * A value from 0 to 1 that runs up (`forward`) or down (`reverse`) at a steady rate,
  * from wherever it is: a full run takes `durationMs` (`reverseDurationMs` going down).
+ * When the ticker reports that the user asks for less motion, a run ends at once.
  */
 export class AnimationController {
   private current: number;
@@ -96,6 +102,11 @@ export class AnimationController {
     this.stop();
     const up = target === 1;
     if (this.current === target) {
+      this.setStatus(up ? 'completed' : 'dismissed');
+      return;
+    }
+    if (this.ticker.reducedMotion?.()) {
+      this.setValue(target);
       this.setStatus(up ? 'completed' : 'dismissed');
       return;
     }

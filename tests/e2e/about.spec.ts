@@ -83,6 +83,45 @@ test.describe('about and privacy pages', () => {
     await expect(page.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
   });
 
+  test('on the offline page "Try again" is reached by mouse and keyboard and loads the policy again', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    let online = false;
+    await context.route(
+      (url) => !url.href.startsWith(baseURL!),
+      (route) =>
+        online
+          ? route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1><p>What we keep.</p>' })
+          : route.abort('internetdisconnected'),
+    );
+    await openAbout(page);
+    await topPage(page).getByRole('link', { name: 'Terms & Conditions' }).click();
+    const privacy = topPage(page);
+    const policy = privacy.frameLocator('iframe');
+    await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    const retry = privacy.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+
+    // Still offline: the error page again, and the button stays.
+    const asked = context.waitForEvent('request', (r) => r.url().includes('/privacy-policy/'));
+    await retry.click();
+    await asked;
+    await expect(policy.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await expect(retry).toBeVisible();
+
+    // From the bar's back button the keyboard reaches it past the page.
+    online = true;
+    await privacy.getByRole('button', { name: 'Back' }).focus();
+    for (let i = 0; i < 8 && !(await retry.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(retry).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test('with the device offline the privacy page shows the error page at once', async ({ page, context }) => {
     await page.goto('/');
     await expect

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork } from './helpers';
+import { toolkitTextsFor } from '../../src/platform/toolkit/toolkitTexts';
+import { asReturningUser, blockOutsideNetwork, LIVE } from './helpers';
 import { openDashboard, routePage, routes } from './shellHelpers';
 import { focusIndicator } from './support/focusIndicator';
 
@@ -23,63 +24,159 @@ async function expectVisibleFocus(page: Page, name: string, control: Locator, dr
 const noInterstitial = (page: Page) =>
   page.addInitScript(() => ((window as any).__adsTestSettings = { interstitialLoad: 'fail' }));
 
-test('dashboard, drawer and search strip controls', async ({ page }) => {
-  await noInterstitial(page);
-  await openDashboard(page);
-  const dashboard = routePage(page, routes.dashboard);
-  await expectVisibleFocus(page, 'bar button', dashboard.getByRole('button', { name: 'Search', exact: true }));
-  await expectVisibleFocus(page, 'tile', dashboard.getByRole('button', { name: 'Read Tovarine' }));
-  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
-  await page.waitForTimeout(400);
-  await expectVisibleFocus(page, 'drawer row', drawer.getByRole('button').filter({ hasText: 'Read Tovarine' }));
-  await page.keyboard.press('Escape');
-  await expect(drawer).toBeHidden();
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    const texts = toolkitTextsFor(locale.slice(0, 2));
 
-  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
-  const strip = page.getByRole('search');
-  await expect(strip.getByRole('textbox')).toBeFocused();
-  await page.waitForTimeout(450);
-  await expectVisibleFocus(page, 'strip button', strip.getByRole('button', { name: 'Back' }));
-});
+    test('dashboard, drawer, search strip and search results', async ({ page }) => {
+      await noInterstitial(page);
+      await openDashboard(page);
+      const dashboard = routePage(page, routes.dashboard);
+      await expectVisibleFocus(
+        page,
+        'bar button',
+        dashboard.getByRole('button', { name: 'Search', exact: true }),
+      );
+      await expectVisibleFocus(page, 'tile', dashboard.getByRole('button', { name: 'Read Tovarine' }));
+      await dashboard.getByRole('button', { name: texts.openAppDrawerTooltip }).click();
+      const drawer = page.getByRole('navigation', { name: texts.drawerLabel });
+      await expect(drawer).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectVisibleFocus(
+        page,
+        'drawer row',
+        drawer.getByRole('button').filter({ hasText: 'Read Tovarine' }),
+      );
+      await page.keyboard.press('Escape');
+      await expect(drawer).toBeHidden();
 
-test('player controls, seek bar and playlist rows', async ({ page }) => {
-  await noInterstitial(page);
-  await openDashboard(page);
-  await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
-  const player = routePage(page, routes.player);
-  const play = player.getByRole('button', { name: 'Play', exact: true });
-  await expect(play).toBeVisible();
-  await expectVisibleFocus(page, 'play', play);
-  await expectVisibleFocus(page, 'seek bar', player.getByRole('slider', { name: 'Seek' }), player.locator('.MuiSlider-thumb'));
-  await expectVisibleFocus(page, 'speed', player.getByRole('button', { name: 'Change playback speed' }));
-  await expectVisibleFocus(page, 'set as', player.getByRole('button', { name: 'Set as...' }));
-  await player.getByRole('button', { name: 'Playlist', exact: true }).click();
-  const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('button');
-  await expect(rows.nth(2)).toBeVisible();
-  await page.waitForTimeout(300);
-  await expectVisibleFocus(page, 'playlist row', rows.nth(2));
-  await expectVisibleFocus(page, 'marked playlist row', rows.nth(0));
-});
+      await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+      const strip = page.getByRole('search');
+      await expect(strip.getByRole('textbox')).toBeFocused();
+      await page.waitForTimeout(450);
+      // The field on the white strip: its rings inside the field's box.
+      const field = strip.getByRole('textbox', { name: 'Search' });
+      await expectVisibleFocus(page, 'search field', field, strip.locator('.MuiInputBase-root'));
+      await expectVisibleFocus(
+        page,
+        'strip button',
+        strip.getByRole('button', { name: texts.backButtonTooltip }),
+      );
+      await field.fill('audio');
+      const results = page.getByRole('list', { name: 'Search results' });
+      await expect(results.getByRole('button').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await expectVisibleFocus(page, 'search result', results.getByRole('button').first());
+    });
 
-test('dialog and ad buttons', async ({ page, context }) => {
-  await context.addInitScript(() => {
-    (window as any).__adsTestSettings = { interstitialDelayMs: 50 };
-    localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
-    localStorage.setItem('pref.rateApp_launches', '3');
-    localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
+    test('player controls, seek bar and playlist rows', async ({ page }) => {
+      await noInterstitial(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
+      const player = routePage(page, routes.player);
+      const play = player.getByRole('button', { name: 'Play', exact: true });
+      await expect(play).toBeVisible();
+      await expectVisibleFocus(page, 'play', play);
+      await expectVisibleFocus(
+        page,
+        'seek bar',
+        player.getByRole('slider', { name: 'Seek' }),
+        player.locator('.MuiSlider-thumb'),
+      );
+      await expectVisibleFocus(page, 'speed', player.getByRole('button', { name: 'Change playback speed' }));
+      await expectVisibleFocus(page, 'set as', player.getByRole('button', { name: 'Set as...' }));
+      await player.getByRole('button', { name: 'Change playback speed' }).click();
+      const speeds = page.getByRole('menu');
+      await expect(speeds).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectVisibleFocus(page, 'speed menu entry', speeds.getByRole('menuitem', { name: '1.5x' }));
+      await page.keyboard.press('Escape');
+      await expect(speeds).toBeHidden();
+      await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+      const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('button');
+      await expect(rows.nth(2)).toBeVisible();
+      await page.waitForTimeout(300);
+      await expectVisibleFocus(page, 'playlist row', rows.nth(2));
+      await expectVisibleFocus(page, 'marked playlist row', rows.nth(0));
+    });
+
+    test('the player in two panes on a window held sideways', async ({ page }) => {
+      await page.setViewportSize({ width: 915, height: 412 });
+      await noInterstitial(page);
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
+      const player = routePage(page, routes.player);
+      const play = player.getByRole('button', { name: 'Play', exact: true });
+      await play.click();
+      const pause = player.getByRole('button', { name: 'Pause' });
+      await expect(pause).toBeVisible();
+      await expectVisibleFocus(page, 'pause', pause);
+      await expectVisibleFocus(page, 'next', player.getByRole('button', { name: 'Next' }));
+      await expectVisibleFocus(
+        page,
+        'seek bar',
+        player.getByRole('slider', { name: 'Seek' }),
+        player.locator('.MuiSlider-thumb'),
+      );
+    });
+
+    test('About links and the offline privacy page', async ({ page }) => {
+      await noInterstitial(page);
+      await openDashboard(page);
+      await routePage(page, routes.dashboard).getByRole('button', { name: 'About' }).first().click();
+      const about = page.locator(`.app-route${LIVE}[data-route="/about"]`);
+      const terms = about.getByRole('link', { name: 'Terms & Conditions' });
+      await expect(terms).toBeVisible();
+      await expectVisibleFocus(page, 'about link', terms);
+      await expectVisibleFocus(
+        page,
+        'about button',
+        about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }),
+      );
+      await terms.click();
+      const privacy = page.locator(`.app-route${LIVE}`).last();
+      const retry = privacy.getByRole('button', { name: 'Try again' });
+      await expect(retry).toBeVisible();
+      await expectVisibleFocus(page, 'try again', retry);
+    });
+
+    test('licence and launch notice buttons on the dialog surface', async ({ page }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('pref.licenseAgreementAccepted', 'false');
+        localStorage.setItem('pref.launchNoticeShown', 'false');
+      });
+      await page.goto('/');
+      const licence = page.getByRole('dialog', { name: 'License agreement' });
+      await expect(licence).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectVisibleFocus(page, 'licence button', licence.getByRole('button', { name: 'ACCEPT' }));
+      await licence.getByRole('button', { name: 'ACCEPT' }).click();
+      const notice = page.getByRole('dialog', { name: 'Launch Notice' });
+      await expect(notice).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectVisibleFocus(page, 'notice button', notice.getByRole('button', { name: 'OK' }));
+    });
+
+    test('dialog and ad buttons', async ({ page, context }) => {
+      await context.addInitScript(() => {
+        (window as any).__adsTestSettings = { interstitialDelayMs: 50 };
+        localStorage.setItem('pref.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+        localStorage.setItem('pref.rateApp_launches', '3');
+        localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
+      });
+      await page.goto('/');
+      const rate = page.getByRole('dialog', { name: 'Rate app' });
+      await expect(rate).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectVisibleFocus(page, 'dialog button', rate.getByRole('button', { name: 'MAYBE LATER' }));
+      await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
+      await expect(rate).toBeHidden();
+
+      await routePage(page, routes.dashboard).getByRole('button', { name: 'Read Tovarine' }).click();
+      const ad = page.getByRole('dialog', { name: 'Advertisement' });
+      await expect(ad).toBeVisible();
+      await expectVisibleFocus(page, 'ad close', ad.getByRole('button', { name: 'Close' }));
+    });
   });
-  await page.goto('/');
-  const rate = page.getByRole('dialog', { name: 'Rate app' });
-  await expect(rate).toBeVisible();
-  await page.waitForTimeout(400);
-  await expectVisibleFocus(page, 'dialog button', rate.getByRole('button', { name: 'MAYBE LATER' }));
-  await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
-  await expect(rate).toBeHidden();
-
-  await routePage(page, routes.dashboard).getByRole('button', { name: 'Read Tovarine' }).click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(ad).toBeVisible();
-  await expectVisibleFocus(page, 'ad close', ad.getByRole('button', { name: 'Close' }));
-});
+}

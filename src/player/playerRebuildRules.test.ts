@@ -3,6 +3,7 @@ import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import { AudioPlayerState } from './AudioPlayerState';
 import {
   albumArtRebuildWhen,
+  artworkPlaceholderRebuildWhen,
   bodyRebuildWhen,
   pageListenWhen,
   playlistRebuildWhen,
@@ -28,6 +29,15 @@ describe('player page rebuild rules', () => {
     ['the position moves', { position: 1000 }, true],
   ])('the body, when %s: %s', (_, changes, rebuilds) => {
     expect(bodyRebuildWhen(base, base.copyWith(changes))).toBe(rebuilds);
+  });
+
+  it.each([
+    // The body skips a state that only flips isActive; the note under the cover must not.
+    ['only isActive flips', { isActive: true }, true],
+    ['a cover arrives', { status: ActivePlayerStatus.imageChanged, imageBytes: new Uint8Array(1) }, true],
+    ['the position moves', { position: 1000 }, false],
+  ])('the placeholder under the cover, when %s: %s', (_, changes, rebuilds) => {
+    expect(artworkPlaceholderRebuildWhen(base, base.copyWith(changes))).toBe(rebuilds);
   });
 
   it.each([

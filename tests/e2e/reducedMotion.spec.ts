@@ -27,6 +27,8 @@ function moving(page: Page): Promise<string[]> {
     const running = document
       .getAnimations()
       .filter((a) => a.playState === 'running')
+      // The kit's text field watches for autofill with an empty, unseen animation.
+      .filter((a) => !(a as CSSAnimation).animationName?.startsWith('mui-auto-fill'))
       .map((a) => {
         const target = (a.effect as KeyframeEffect | null)?.target as Element | null;
         return target?.closest(spinner)

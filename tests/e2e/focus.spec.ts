@@ -21,6 +21,32 @@ async function expectVisibleFocus(page: Page, name: string, control: Locator, dr
   expect(await control.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
 }
 
+/** A button of the named dialog, once the dialog has come in, shows its focus; answers the button. */
+async function expectDialogButtonFocus(page: Page, dialog: string, button: string): Promise<Locator> {
+  const shown = page.getByRole('dialog', { name: dialog });
+  await expect(shown).toBeVisible();
+  await page.waitForTimeout(400);
+  const control = shown.getByRole('button', { name: button });
+  await expectVisibleFocus(page, `${dialog}: ${button}`, control);
+  return control;
+}
+
+/** The slider's thumb shows the focus of the hidden range input. */
+const expectSeekBarFocus = (page: Page, player: Locator) =>
+  expectVisibleFocus(
+    page,
+    'seek bar',
+    player.getByRole('slider', { name: 'Seek' }),
+    player.locator('.MuiSlider-thumb'),
+  );
+
+async function openPlayer(page: Page): Promise<Locator> {
+  await noInterstitial(page);
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
+  return routePage(page, routes.player);
+}
+
 const noInterstitial = (page: Page) =>
   page.addInitScript(() => ((window as any).__adsTestSettings = { interstitialLoad: 'fail' }));
 
@@ -71,19 +97,11 @@ for (const locale of ['en-US', 'ar-EG']) {
     });
 
     test('player controls, seek bar and playlist rows', async ({ page }) => {
-      await noInterstitial(page);
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
-      const player = routePage(page, routes.player);
+      const player = await openPlayer(page);
       const play = player.getByRole('button', { name: 'Play', exact: true });
       await expect(play).toBeVisible();
       await expectVisibleFocus(page, 'play', play);
-      await expectVisibleFocus(
-        page,
-        'seek bar',
-        player.getByRole('slider', { name: 'Seek' }),
-        player.locator('.MuiSlider-thumb'),
-      );
+      await expectSeekBarFocus(page, player);
       await expectVisibleFocus(page, 'speed', player.getByRole('button', { name: 'Change playback speed' }));
       await expectVisibleFocus(page, 'set as', player.getByRole('button', { name: 'Set as...' }));
       await player.getByRole('button', { name: 'Change playback speed' }).click();
@@ -103,22 +121,14 @@ for (const locale of ['en-US', 'ar-EG']) {
 
     test('the player in two panes on a window held sideways', async ({ page }) => {
       await page.setViewportSize({ width: 915, height: 412 });
-      await noInterstitial(page);
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
-      const player = routePage(page, routes.player);
+      const player = await openPlayer(page);
       const play = player.getByRole('button', { name: 'Play', exact: true });
       await play.click();
       const pause = player.getByRole('button', { name: 'Pause' });
       await expect(pause).toBeVisible();
       await expectVisibleFocus(page, 'pause', pause);
       await expectVisibleFocus(page, 'next', player.getByRole('button', { name: 'Next' }));
-      await expectVisibleFocus(
-        page,
-        'seek bar',
-        player.getByRole('slider', { name: 'Seek' }),
-        player.locator('.MuiSlider-thumb'),
-      );
+      await expectSeekBarFocus(page, player);
     });
 
     test('About links and the offline privacy page', async ({ page }) => {
@@ -147,15 +157,8 @@ for (const locale of ['en-US', 'ar-EG']) {
         localStorage.setItem('pref.launchNoticeShown', 'false');
       });
       await page.goto('/');
-      const licence = page.getByRole('dialog', { name: 'License agreement' });
-      await expect(licence).toBeVisible();
-      await page.waitForTimeout(400);
-      await expectVisibleFocus(page, 'licence button', licence.getByRole('button', { name: 'ACCEPT' }));
-      await licence.getByRole('button', { name: 'ACCEPT' }).click();
-      const notice = page.getByRole('dialog', { name: 'Launch Notice' });
-      await expect(notice).toBeVisible();
-      await page.waitForTimeout(400);
-      await expectVisibleFocus(page, 'notice button', notice.getByRole('button', { name: 'OK' }));
+      await (await expectDialogButtonFocus(page, 'License agreement', 'ACCEPT')).click();
+      await expectDialogButtonFocus(page, 'Launch Notice', 'OK');
     });
 
     test('dialog and ad buttons', async ({ page, context }) => {
@@ -166,12 +169,8 @@ for (const locale of ['en-US', 'ar-EG']) {
         localStorage.setItem('pref.rateApp_doNotOpenAgain', 'false');
       });
       await page.goto('/');
-      const rate = page.getByRole('dialog', { name: 'Rate app' });
-      await expect(rate).toBeVisible();
-      await page.waitForTimeout(400);
-      await expectVisibleFocus(page, 'dialog button', rate.getByRole('button', { name: 'MAYBE LATER' }));
-      await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
-      await expect(rate).toBeHidden();
+      await (await expectDialogButtonFocus(page, 'Rate app', 'MAYBE LATER')).click();
+      await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeHidden();
 
       await routePage(page, routes.dashboard).getByRole('button', { name: 'Read Tovarine' }).click();
       const ad = page.getByRole('dialog', { name: 'Advertisement' });

@@ -112,24 +112,82 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     expect(vm.state.queue).toBe(queue);
   });
 
-  it('a page that attaches to the running handler does not show its errors, earlier or later', async () => {
+  it('a lecture that failed while no page was open shows on the page opened next, which recovers', async () => {
     const tracks = trackItems(3);
     const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
     const first = await loaded(w, tracks);
     await first.onPlayPressed(ROUTE, tracks);
     await flush();
+    first.close();
+    // The first lecture ends unseen; the second cannot be read.
     await live().skipToNext();
     await flush();
-    first.close();
+    expect([engineOf(live()).processingState, engineOf(live()).playing]).toEqual(['idle', true]);
 
-    const again = w.make();
+    const seen = actions(live());
+    const again = await loaded(w, tracks);
     const states = record(again);
     await flush();
-    expect(again.state.isActive).toBe(true);
-    live().errorStream.next(new PlayerError('Player Error', 'later'));
+    const shown = states.find((s) => s.status === ActivePlayerStatus.error)!;
+    expect([shown.error.title, shown.error.message]).toEqual([
+      'Track Error',
+      'An error has occurred while trying to play audio tack',
+    ]);
+    expect(seen.filter(([n]) => n === 'handleError')).toEqual([['handleError', { error: shown.error }]]);
+    // The failed lecture left the queue; paused at the first, and the page says so.
+    expect(again.state.queue.map((t) => t.title)).toEqual(['LECTURE 1', 'LECTURE 3']);
+    expect(again.state).toMatchObject({ isActive: true, playing: false, currentIndex: 0 });
+    expect(engineOf(live()).playing).toBe(false);
+  });
+
+  it.each([
+    ['failed while a page was open', true],
+    ['failed while no page was open', false],
+  ])('an error that %s reaches one page only', async (_name, open) => {
+    const tracks = trackItems(3);
+    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
+    const first = await loaded(w, tracks);
+    await first.onPlayPressed(ROUTE, tracks);
+    await flush();
+    if (!open) first.close();
+    await live().skipToNext();
+    await flush();
+    if (open) first.close();
+    else {
+      const seeing = await loaded(w, tracks);
+      const shown = record(seeing);
+      await flush();
+      expect(shown.some((s) => s.status === ActivePlayerStatus.error)).toBe(true);
+      seeing.close();
+    }
+
+    const later = await loaded(w, tracks);
+    const states = record(later);
+    await flush();
+    expect(later.state.isActive).toBe(true);
+    expect(states.some((s) => s.status === ActivePlayerStatus.error)).toBe(false);
+    expect(live().queue.value).toHaveLength(2);
+  });
+
+  it('an error that nobody saw is not shown once the engine has moved on to a lecture that plays', async () => {
+    const tracks = trackItems(3);
+    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
+    const first = await loaded(w, tracks);
+    await first.onPlayPressed(ROUTE, tracks);
+    await flush();
+    first.close();
+    await live().skipToNext();
+    await flush();
+    // Next from the notification.
+    await live().skipToNext();
+    await flush();
+
+    const again = await loaded(w, tracks);
+    const states = record(again);
     await flush();
     expect(states.some((s) => s.status === ActivePlayerStatus.error)).toBe(false);
-    expect(again.state.error.message).not.toBe('later');
+    expect(again.state).toMatchObject({ playing: true, currentIndex: 2 });
+    expect(again.state.queue).toHaveLength(3);
   });
 
   it('play on an inactive page starts a handler at the selected track with a zero-duration copy', async () => {

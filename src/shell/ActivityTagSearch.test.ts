@@ -120,7 +120,10 @@ describe('ActivityTagSearch matching rules', () => {
     { name: 'a last tag ending with a tab', tags: ['audio', 'player\t'] },
   ])('a key with white space at either end ($name) returns no activities', async ({ tags }) => {
     const long = 'audio and a query longer than thirty-two characters';
-    const search = new ActivityTagSearch([entry(activity('/spaced', tags)), entry(activity('/clean', ['audio']))]);
+    const search = new ActivityTagSearch([
+      entry(activity('/spaced', tags)),
+      entry(activity('/clean', ['audio'])),
+    ]);
     expect(await routes(search, 'audio')).toEqual(['/clean']);
     expect(await routes(search, long)).toEqual(['/clean']);
   });

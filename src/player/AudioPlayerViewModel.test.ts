@@ -112,22 +112,35 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     expect(vm.state.queue).toBe(queue);
   });
 
-  it('a lecture that failed while no page was open shows on the page opened next, which recovers', async () => {
+  /** Plays three lectures from a page; the second cannot be read. The page is closed first unless `seen`. */
+  async function secondLectureFails(seen: boolean) {
     const tracks = trackItems(3);
     const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
     const first = await loaded(w, tracks);
     await first.onPlayPressed(ROUTE, tracks);
     await flush();
-    first.close();
-    // The first lecture ends unseen; the second cannot be read.
+    if (!seen) first.close();
+    // The first lecture ends; the second fails to load.
     await live().skipToNext();
     await flush();
+    first.close();
+    return { w, tracks };
+  }
+
+  /** A page opened now, with every state it emits while it attaches. */
+  async function openedNow(w: ReturnType<typeof setup>, tracks: TrackItem[]) {
+    const vm = await loaded(w, tracks);
+    const states = record(vm);
+    await flush();
+    return { vm, states, shownError: states.some((s) => s.status === ActivePlayerStatus.error) };
+  }
+
+  it('a lecture that failed while no page was open shows on the page opened next, which recovers', async () => {
+    const { w, tracks } = await secondLectureFails(false);
     expect([engineOf(live()).processingState, engineOf(live()).playing]).toEqual(['idle', true]);
 
     const seen = actions(live());
-    const again = await loaded(w, tracks);
-    const states = record(again);
-    await flush();
+    const { vm: again, states } = await openedNow(w, tracks);
     const shown = states.find((s) => s.status === ActivePlayerStatus.error)!;
     expect([shown.error.title, shown.error.message]).toEqual([
       'Track Error',
@@ -143,51 +156,28 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
   it.each([
     ['failed while a page was open', true],
     ['failed while no page was open', false],
-  ])('an error that %s reaches one page only', async (_name, open) => {
-    const tracks = trackItems(3);
-    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
-    const first = await loaded(w, tracks);
-    await first.onPlayPressed(ROUTE, tracks);
-    await flush();
-    if (!open) first.close();
-    await live().skipToNext();
-    await flush();
-    if (open) first.close();
-    else {
-      const seeing = await loaded(w, tracks);
-      const shown = record(seeing);
-      await flush();
-      expect(shown.some((s) => s.status === ActivePlayerStatus.error)).toBe(true);
-      seeing.close();
+  ])('an error that %s reaches one page only', async (_name, seen) => {
+    const { w, tracks } = await secondLectureFails(seen);
+    if (!seen) {
+      const seeing = await openedNow(w, tracks);
+      expect(seeing.shownError).toBe(true);
+      seeing.vm.close();
     }
-
-    const later = await loaded(w, tracks);
-    const states = record(later);
-    await flush();
-    expect(later.state.isActive).toBe(true);
-    expect(states.some((s) => s.status === ActivePlayerStatus.error)).toBe(false);
+    const later = await openedNow(w, tracks);
+    expect(later.vm.state.isActive).toBe(true);
+    expect(later.shownError).toBe(false);
     expect(live().queue.value).toHaveLength(2);
   });
 
   it('an error that nobody saw is not shown once the engine has moved on to a lecture that plays', async () => {
-    const tracks = trackItems(3);
-    const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
-    const first = await loaded(w, tracks);
-    await first.onPlayPressed(ROUTE, tracks);
-    await flush();
-    first.close();
-    await live().skipToNext();
-    await flush();
+    const { w, tracks } = await secondLectureFails(false);
     // Next from the notification.
     await live().skipToNext();
     await flush();
-
-    const again = await loaded(w, tracks);
-    const states = record(again);
-    await flush();
-    expect(states.some((s) => s.status === ActivePlayerStatus.error)).toBe(false);
-    expect(again.state).toMatchObject({ playing: true, currentIndex: 2 });
-    expect(again.state.queue).toHaveLength(3);
+    const { vm, shownError } = await openedNow(w, tracks);
+    expect(shownError).toBe(false);
+    expect(vm.state).toMatchObject({ playing: true, currentIndex: 2 });
+    expect(vm.state.queue).toHaveLength(3);
   });
 
   it('play on an inactive page starts a handler at the selected track with a zero-duration copy', async () => {

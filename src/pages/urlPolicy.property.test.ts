@@ -50,7 +50,7 @@ function servedInsideBook(served: URL): boolean {
 const servedAsset = (assetPath: string) => new URL(toServedUrl(localFileUrl(assetPath), APP_BASE));
 
 /** Runs one navigation request through the policy and everything it starts. */
-async function follow(url: string) {
+async function follow(url: string, hasGesture: boolean) {
   const opened: string[] = [];
   const launched: string[] = [];
   const read: string[] = [];
@@ -99,7 +99,7 @@ async function follow(url: string) {
     log: () => {},
   };
 
-  const policy = await handleUrlLoading({ url }, ctx);
+  const policy = await handleUrlLoading({ url, hasGesture }, ctx);
   await Promise.all(started);
   return { policy, opened, launched, read, pushed, navigated, failures, errorPage };
 }
@@ -259,10 +259,10 @@ const address = fc.oneof(
 describe('the reader URL policy against generated addresses', () => {
   const activities = config.activities.map((e) => e.activity);
 
-  it('never throws, loads nothing outside the book and launches only known schemes', async () => {
+  it('never throws, loads nothing outside the book and launches only known schemes, and only after a tap', async () => {
     await fc.assert(
-      fc.asyncProperty(address, async (url) => {
-        const r = await follow(url);
+      fc.asyncProperty(address, fc.boolean(), async (url, hasGesture) => {
+        const r = await follow(url, hasGesture);
         // Broken rules are collected and compared once: expect calls cost more than the policy.
         const broken: string[] = [];
         if (r.policy !== NavigationActionPolicy.allow && r.policy !== NavigationActionPolicy.cancel) {
@@ -290,6 +290,7 @@ describe('the reader URL policy against generated addresses', () => {
         // Other apps: only the web, mail, phone and messages are ever opened.
         for (const u of [...r.launched, ...r.opened]) {
           if (!LAUNCHABLE.has(new URL(u).protocol)) broken.push(`launches ${u}`);
+          if (!hasGesture) broken.push(`launches ${u} without a tap`);
         }
         for (const f of r.failures) if (!(f instanceof Error)) broken.push(`fails with ${String(f)}`);
         expect(broken, url).toEqual([]);

@@ -93,7 +93,31 @@ describe('handleUrlLoading', () => {
     ['an encoded climb', 'file:///downloaded_assets/h/%2e%2e/%2e%2e/index.html', cancel, ['errorPage']],
   ])('%s', async (_name, url, policy, calls) => {
     const r = recorder();
-    expect(await handleUrlLoading({ url }, r.ctx)).toBe(policy);
+    expect(await handleUrlLoading({ url, hasGesture: true }, r.ctx)).toBe(policy);
+    expect(r.calls).toEqual(calls);
+  });
+
+  it.each([
+    'https://example.org/a',
+    'HTTP://Example.org/A',
+    'mailto:k@example.org',
+    'tel:123',
+    'sms:123',
+    'market://details?id=x',
+    'intent://scan/#Intent;end',
+  ])('without a tap in the page, %s is refused and not opened', async (url) => {
+    const r = recorder();
+    expect(await handleUrlLoading({ url, hasGesture: false }, r.ctx)).toBe(cancel);
+    expect(r.calls).toEqual([`log Not opened without a tap: ${url}`]);
+  });
+
+  it.each<[string, NavigationActionPolicy, string[]]>([
+    ['quorvelv3://about', cancel, ['navigateTo /about']],
+    [`file:///downloaded_assets${READER}/chapter-2.html`, allow, []],
+    ['file:///index.html', cancel, ['errorPage']],
+  ])('without a tap, %s is handled as with one', async (url, policy, calls) => {
+    const r = recorder();
+    expect(await handleUrlLoading({ url, hasGesture: false }, r.ctx)).toBe(policy);
     expect(r.calls).toEqual(calls);
   });
 
@@ -105,13 +129,13 @@ describe('handleUrlLoading', () => {
         throw new Error('boom');
       },
     };
-    expect(await handleUrlLoading({ url: `quorvelv3:/${READER}/a.html` }, ctx)).toBe(allow);
+    expect(await handleUrlLoading({ url: `quorvelv3:/${READER}/a.html`, hasGesture: true }, ctx)).toBe(allow);
     expect(r.calls).toEqual(['log Error: boom']);
   });
 
   it('answers before the actions it starts have finished', async () => {
     const ctx = { ...recorder().ctx, openUrl: () => new Promise<void>(() => {}) };
-    expect(await handleUrlLoading({ url: 'https://example.org' }, ctx)).toBe(cancel);
+    expect(await handleUrlLoading({ url: 'https://example.org', hasGesture: true }, ctx)).toBe(cancel);
   });
 });
 

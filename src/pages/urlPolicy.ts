@@ -56,12 +56,13 @@ export function parseInAppLink(url: string): InAppTarget {
 
 /**
  * The reader's answer to a navigation its page starts: in-app links open app pages,
- * addresses for other apps go to `openUrl`, anything else loads in place. Local
- * addresses outside the book folders (the other shipped files included) are not
- * loaded: the error page shows.
+ * addresses for other apps go to `openUrl` when a tap in the page started them (a page
+ * cannot send the user out by itself), anything else loads in place. Local addresses
+ * outside the book folders (the other shipped files included) are not loaded: the
+ * error page shows.
  */
 export async function handleUrlLoading<A extends RoutedActivity>(
-  request: { readonly url: string },
+  request: { readonly url: string; readonly hasGesture: boolean },
   ctx: UrlPolicyContext<A>,
 ): Promise<NavigationActionPolicy> {
   const s = request.url;
@@ -81,12 +82,10 @@ export async function handleUrlLoading<A extends RoutedActivity>(
     }
   }
   const lower = s.toLowerCase();
-  if (lower.startsWith('http') || OUTSIDE_PREFIXES.some((p) => lower.startsWith(p))) {
-    void ctx.openUrl(s);
-    return NavigationActionPolicy.cancel;
-  }
-  if (lower.startsWith('intent://')) {
-    void ctx.openUrl(s.replace('intent://', 'https://'));
+  const outside = lower.startsWith('http') || OUTSIDE_PREFIXES.some((p) => lower.startsWith(p));
+  if (outside || lower.startsWith('intent://')) {
+    if (!request.hasGesture) ctx.log(`Not opened without a tap: ${s}`);
+    else void ctx.openUrl(outside ? s : s.replace('intent://', 'https://'));
     return NavigationActionPolicy.cancel;
   }
   if (lower.startsWith('file:') && !isBookFileUrl(s, bookFolders(ctx))) {

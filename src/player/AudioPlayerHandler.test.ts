@@ -221,6 +221,39 @@ describe('AudioPlayerHandler errors', () => {
     expect(errors).toHaveLength(2);
   });
 
+  it('keeps the latest error for a listener that comes later, until it is handed back', async () => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    await handler.play();
+    engine.fakeChannel.failPlayback();
+    await flush();
+    const late = errorsOf(handler);
+    expect(late.map((e) => e.title)).toEqual(['Track Error']);
+    expect(errorsOf(handler)).toEqual(late);
+
+    await handler.customAction('handleError', { error: late[0] });
+    await flush();
+    expect(errorsOf(handler)).toEqual([]);
+    expect(late).toHaveLength(1);
+  });
+
+  it('an error nobody saw is dropped once the engine has an item ready: no later listener gets it', async () => {
+    const { handler, engine } = await handlerOverFakeEngine();
+    await handler.play();
+    engine.fakeChannel.failPlayback(new PlayerException(3, 'decode'));
+    await flush();
+    const kept = handler.errorStream.value;
+    expect(kept?.title).toBe('Track Error');
+    // Moved on from the notification to a lecture that plays.
+    await handler.skipToNext();
+    await flush();
+    expect(errorsOf(handler)).toEqual([]);
+    // Handed back late, it no longer drops the lecture now playing.
+    await handler.customAction('handleError', { error: kept });
+    await flush();
+    expect(handler.queue.value).toHaveLength(3);
+    expect([engine.currentIndex, engine.playing]).toEqual([1, true]);
+  });
+
   it.each([
     [
       'another PlayerError with the same texts',

@@ -145,9 +145,10 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
   }
 
   listenPlaybackEvents(): void {
-    this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) =>
-      this.playbackState.next(this.toSessionState(event)),
-    );
+    this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => {
+      if (event.processingState === 'ready') this.retireUnseenTrackError();
+      this.playbackState.next(this.toSessionState(event));
+    });
   }
 
   /** The previous playback state with the engine's values put in. */
@@ -204,6 +205,18 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     const reported = new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE);
     this.lastTrackError = { reported, cause: error };
     this.errorStream.next(reported);
+  }
+
+  /**
+   * The engine has an item ready again (moved on from the notification, say) before any
+   * page saw the kept "Track Error": it no longer describes the current item, so no page
+   * shows it later and no recovery drops the item now playing.
+   */
+  private retireUnseenTrackError(): void {
+    const kept = this.lastTrackError;
+    if (!kept || this.errorStream.value !== kept.reported) return;
+    this.errorStream.forget(kept.reported);
+    this.lastTrackError = null;
   }
 
   override async play(): Promise<void> {
@@ -324,6 +337,8 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
   async handleError(value: unknown): Promise<void> {
     let cause = value;
     if (value instanceof PlayerError) {
+      // A page has it now: the next page opened is not given it again.
+      this.errorStream.forget(value);
       if (this.lastTrackError?.reported !== value) return;
       cause = this.lastTrackError.cause;
     }

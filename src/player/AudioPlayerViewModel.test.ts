@@ -112,24 +112,72 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     expect(vm.state.queue).toBe(queue);
   });
 
-  it('a page that attaches to the running handler does not show its errors, earlier or later', async () => {
+  /** Plays three lectures from a page; the second cannot be read. The page is closed first unless `seen`. */
+  async function secondLectureFails(seen: boolean) {
     const tracks = trackItems(3);
     const w = setup({ engine: { failLoad: (uri) => uri === tracks[1].id } });
     const first = await loaded(w, tracks);
     await first.onPlayPressed(ROUTE, tracks);
     await flush();
+    if (!seen) first.close();
+    // The first lecture ends; the second fails to load.
     await live().skipToNext();
     await flush();
     first.close();
+    return { w, tracks };
+  }
 
-    const again = w.make();
-    const states = record(again);
+  /** A page opened now, with every state it emits while it attaches. */
+  async function openedNow(w: ReturnType<typeof setup>, tracks: TrackItem[]) {
+    const vm = await loaded(w, tracks);
+    const states = record(vm);
     await flush();
-    expect(again.state.isActive).toBe(true);
-    live().errorStream.next(new PlayerError('Player Error', 'later'));
+    return { vm, states, shownError: states.some((s) => s.status === ActivePlayerStatus.error) };
+  }
+
+  it('a lecture that failed while no page was open shows on the page opened next, which recovers', async () => {
+    const { w, tracks } = await secondLectureFails(false);
+    expect([engineOf(live()).processingState, engineOf(live()).playing]).toEqual(['idle', true]);
+
+    const seen = actions(live());
+    const { vm: again, states } = await openedNow(w, tracks);
+    const shown = states.find((s) => s.status === ActivePlayerStatus.error)!;
+    expect([shown.error.title, shown.error.message]).toEqual([
+      'Track Error',
+      'An error has occurred while trying to play audio tack',
+    ]);
+    expect(seen.filter(([n]) => n === 'handleError')).toEqual([['handleError', { error: shown.error }]]);
+    // The failed lecture left the queue; paused at the first, and the page says so.
+    expect(again.state.queue.map((t) => t.title)).toEqual(['LECTURE 1', 'LECTURE 3']);
+    expect(again.state).toMatchObject({ isActive: true, playing: false, currentIndex: 0 });
+    expect(engineOf(live()).playing).toBe(false);
+  });
+
+  it.each([
+    ['failed while a page was open', true],
+    ['failed while no page was open', false],
+  ])('an error that %s reaches one page only', async (_name, seen) => {
+    const { w, tracks } = await secondLectureFails(seen);
+    if (!seen) {
+      const seeing = await openedNow(w, tracks);
+      expect(seeing.shownError).toBe(true);
+      seeing.vm.close();
+    }
+    const later = await openedNow(w, tracks);
+    expect(later.vm.state.isActive).toBe(true);
+    expect(later.shownError).toBe(false);
+    expect(live().queue.value).toHaveLength(2);
+  });
+
+  it('an error that nobody saw is not shown once the engine has moved on to a lecture that plays', async () => {
+    const { w, tracks } = await secondLectureFails(false);
+    // Next from the notification.
+    await live().skipToNext();
     await flush();
-    expect(states.some((s) => s.status === ActivePlayerStatus.error)).toBe(false);
-    expect(again.state.error.message).not.toBe('later');
+    const { vm, shownError } = await openedNow(w, tracks);
+    expect(shownError).toBe(false);
+    expect(vm.state).toMatchObject({ playing: true, currentIndex: 2 });
+    expect(vm.state.queue).toHaveLength(3);
   });
 
   it('play on an inactive page starts a handler at the selected track with a zero-duration copy', async () => {

@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription, take } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription } from 'rxjs';
 import type { ActivePlayerState, ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import { ActivePlayerStatus, AudioPlayerType } from '#/config/enums';
 import type { TrackSource } from '#/config/playlist';
@@ -126,6 +126,8 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
     await this.loadNotificationArt();
     await this.listenToMediaItem();
     await this.listenToPositionAndDuration();
+    // A lecture that failed while no page listened shows here, and is recovered from.
+    this.listenToHandlerErrors();
     this.update({ isActive: true });
   }
 
@@ -143,6 +145,13 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
     ])
       .pipe(map(([item, queue, session]) => new NowPlayingSnapshot(item, queue, session)))
       .subscribe((snapshot) => this.onNowPlaying(snapshot));
+  }
+
+  /** The held handler's errors, the one it kept for a new listener first. */
+  listenToHandlerErrors(): void {
+    const handler = this.heldHandler;
+    if (!handler || this.isClosed) return;
+    this.handlerErrorSubscription.current = handler.errorStream.subscribe((e) => this.onHandlerError(e));
   }
 
   onNowPlaying(snapshot: NowPlayingSnapshot): void {
@@ -301,9 +310,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
       this.activePlayerViewModel.setActivePage(route);
       this.listenToNowPlaying();
       await this.listenToPositionAndDuration();
-      const live = this.heldHandler;
-      if (live)
-        this.handlerErrorSubscription.current = live.errorStream.subscribe((e) => this.onHandlerError(e));
+      this.listenToHandlerErrors();
       this.play();
       this.listenToPlaying();
       this.mediaItemSubscription.current = null;
@@ -386,12 +393,9 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
       this.update({ status: ActivePlayerStatus.error });
       return;
     }
+    // Read first: the handler stops keeping an error once it has been handed back.
+    const latest = handler.errorStream.value ?? error;
     void handler.customAction('handleError', { error }).catch(report('Handing the error back'));
-    let latest: PlayerError | null = null;
-    handler.errorStream
-      .pipe(take(1))
-      .subscribe((e) => (latest = e))
-      .unsubscribe();
     this.update({ status: ActivePlayerStatus.error, error: latest });
   }
 

@@ -112,9 +112,20 @@ describe('ActivityTagSearch matching rules', () => {
     expect(await routes(search, 'needle')).toEqual(['/early', '/late']);
   });
 
-  it('an activity whose tags have outer spaces is still found', async () => {
-    const search = new ActivityTagSearch([entry(activity('/spaced', ['', 'audio', 'player ']))]);
-    expect(await routes(search, 'audio')).toEqual(['/spaced']);
+  // The matcher reports keys trimmed, and a trimmed text is not the key in the map.
+  it.each([
+    { name: 'an empty first tag', tags: ['', 'audio', 'player'] },
+    { name: 'a first tag beginning with a space', tags: [' audio', 'player'] },
+    { name: 'an empty last tag', tags: ['audio', 'player', ''] },
+    { name: 'a last tag ending with a tab', tags: ['audio', 'player\t'] },
+  ])('a key with white space at either end ($name) returns no activities', async ({ tags }) => {
+    const long = 'audio and a query longer than thirty-two characters';
+    const search = new ActivityTagSearch([
+      entry(activity('/spaced', tags)),
+      entry(activity('/clean', ['audio'])),
+    ]);
+    expect(await routes(search, 'audio')).toEqual(['/clean']);
+    expect(await routes(search, long)).toEqual(['/clean']);
   });
 
   it('an activity without tags is never found', async () => {

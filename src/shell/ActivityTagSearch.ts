@@ -29,10 +29,10 @@ export class ActivityTagSearch implements SearchSource {
     // The matcher (and its fuzzy-search library) loads with the first search.
     const { matchKeys } = await import('./tagMatcher');
     const found = new Set<ActivityConfig>();
-    // Hits are taken by their place in the key list, so a key that the matcher
-    // reports trimmed (tags with outer spaces) still yields its activities.
+    // Hits are looked up by the text the matcher reports, which is trimmed: a key
+    // with white space at either end is not found under it and yields nothing.
     for (const match of matchKeys(keys, text)) {
-      for (const activity of byKey.get(keys[match.index]) ?? []) found.add(activity);
+      for (const activity of byKey.get(match.key) ?? []) found.add(activity);
     }
     return [...found].map((a) => new SearchResultItem(a));
   }

@@ -1,9 +1,8 @@
 import Fuse from 'fuse.js';
 
-/** One key that matched a query; `index` is its place in the key list. */
+/** One key that matched a query, as the matcher reports it (trimmed). */
 export interface TagMatch {
   readonly key: string;
-  readonly index: number;
   readonly score: number;
 }
 
@@ -35,16 +34,16 @@ export function matchKeys(keys: readonly string[], query: string): TagMatch[] {
   const trimmed = keys.map((k) => k.trim());
   if (query.length > LONGEST_FUZZY_QUERY) return matchAlternatives(trimmed, query);
   const fuse = new Fuse(trimmed, fuzzyOptions);
-  return fuse.search(query).map((r) => ({ key: r.item, index: r.refIndex, score: r.score ?? 0 }));
+  return fuse.search(query).map((r) => ({ key: r.item, score: r.score ?? 0 }));
 }
 
 function matchAlternatives(keys: readonly string[], query: string): TagMatch[] {
   // Plain substring tests: the user's text never becomes a pattern.
   const alternatives = query.toLowerCase().split(/ +/);
   const out: TagMatch[] = [];
-  keys.forEach((key, index) => {
+  for (const key of keys) {
     const lower = key.toLowerCase();
-    if (alternatives.some((a) => lower.includes(a))) out.push({ key, index, score: 0.5 });
-  });
+    if (alternatives.some((a) => lower.includes(a))) out.push({ key, score: 0.5 });
+  }
   return out;
 }

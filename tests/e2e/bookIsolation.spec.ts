@@ -228,3 +228,88 @@ test('a link to a file outside the book shows the error page; back returns to th
   const asked = seen.sent().map((r) => new URL(r.url()).pathname);
   expect(asked.filter((p) => p === '/index.html' || p === '/assets/error_page.html')).toEqual([]);
 });
+
+test.describe('a book page sends the user to another site only after a tap in it', () => {
+  test.beforeEach(async ({ page, context }) => {
+    // What reaches the URL launcher, recorded in place of opening a window.
+    await context.addInitScript(() => {
+      if (self.origin === 'null') return;
+      const launched: string[] = ((window as any).__launched = []);
+      window.open = ((url?: string | URL) => (launched.push(String(url)), null)) as typeof window.open;
+    });
+    // A site that, if it ever ran in the frame, would show itself and ask for more.
+    await page.route('https://example.org/**', (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body: '<h1>Outside</h1><img src="https://example.org/pixel.gif">',
+      }),
+    );
+  });
+
+  const launched = (page: Page) => page.evaluate(() => [...(window as any).__launched] as string[]);
+  const refused = (page: Page) =>
+    page.evaluate(() =>
+      ((window as any).__tovarine.developerLog() as string[]).filter((m) => m.startsWith('Not opened')),
+    );
+  /** Every request for the other site, from any frame. */
+  const outsideRequests = (page: Page) => {
+    const urls: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname === 'example.org') urls.push(r.url());
+    });
+    return urls;
+  };
+  const inReader = (before: Awaited<ReturnType<typeof appState>>) => ({
+    ...before,
+    routes: [routes.dashboard, routes.reader],
+    historyLength: before.historyLength + 1,
+  });
+
+  for (const { name, file, url } of [
+    { name: 'a meta refresh', file: 'outside-refresh.html', url: 'https://example.org/by-refresh' },
+    {
+      name: 'a form submitted by script',
+      file: 'outside-form.html',
+      url: 'https://example.org/by-form?q=valley',
+    },
+  ]) {
+    test(`${name} to another site is refused and sends nothing; the reader stays`, async ({ page }) => {
+      const outside = outsideRequests(page);
+      const before = await openBook(page, file);
+      await expect.poll(() => refused(page)).toEqual([`Not opened without a tap: ${url}`]);
+      await page.waitForTimeout(300);
+      expect(await launched(page)).toEqual([]);
+      expect(outside).toEqual([]);
+      await expect(book(page).getByRole('heading', { name: 'Fixture' })).toBeVisible();
+      expect(await appState(page)).toEqual(inReader(before));
+    });
+  }
+
+  test('location set by script to another site: the site never shows in the frame; the reader stays', async ({
+    page,
+  }) => {
+    const outside = outsideRequests(page);
+    const before = await openBook(page, 'outside-location.html');
+    await expect(book(page).locator('#result')).toHaveText('shown again');
+    await page.waitForTimeout(300);
+    // The browser sends the navigation's own request before any script of the page's can
+    // stop it; the frame refuses the answer, so nothing of the site runs or asks for more.
+    expect(outside).toEqual(['https://example.org/by-script']);
+    expect(await launched(page)).toEqual([]);
+    await expect(book(page).getByRole('heading', { name: 'Page not available' })).toHaveCount(0);
+    expect(await appState(page)).toEqual(inReader(before));
+    // No entry was added: one back leaves the reader.
+    await barBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.dashboard);
+  });
+
+  test("a tap on the page's own button sends its outside address to the launcher", async ({ page }) => {
+    const outside = outsideRequests(page);
+    await openBook(page, 'outside-form.html');
+    await expect.poll(() => refused(page)).toHaveLength(1);
+    await book(page).getByRole('button', { name: 'Search the web' }).click();
+    await expect.poll(() => launched(page)).toEqual(['https://example.org/by-form?q=valley']);
+    expect(outside).toEqual([]);
+    await expect(book(page).getByRole('heading', { name: 'Fixture' })).toBeVisible();
+  });
+});

@@ -58,6 +58,7 @@ const live = (page: Page) =>
         speed: number;
         processingState: string;
         item: string | null;
+        queueLength: number;
       } | null,
   );
 
@@ -292,4 +293,51 @@ test('the set-as menu offers the three kinds and sets the ringtone', async ({ pa
     'downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623241899141.mp3',
   );
   await expect(route(page, PLAYER)).toBeVisible();
+});
+
+test('a lecture that fails while the page is closed shows its error on the page opened next', async ({
+  page,
+}) => {
+  // The second lecture's file cannot be read.
+  await page.route('**/file_1623241876598.mp3', (r) => r.abort());
+  await page.goto('/');
+  let player = await openPlayer(page);
+  await play(page, player);
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(5000);
+  await slider.focus();
+  for (let i = 0; i < 9; i++) await page.keyboard.press('PageUp');
+
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(route(page, PLAYER)).toHaveCount(0);
+  // Lecture 1 ends unseen and the second one fails to load.
+  await expect
+    .poll(async () => (await live(page))?.item, { timeout: 15_000 })
+    .toMatch(/file_1623241876598\.mp3$/);
+  await expect.poll(async () => (await live(page))?.processingState).toBe('idle');
+
+  await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
+  player = route(page, PLAYER);
+  const message = page
+    .getByRole('status')
+    .filter({ hasText: 'An error has occurred while trying to play audio tack' });
+  await expect(message).toBeVisible();
+  // The failed lecture left the queue; the player waits, paused, at the first lecture.
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(player.getByTestId('now-playing-title')).toHaveText(LECTURE(1));
+  await expect.poll(async () => (await live(page))?.playing).toBe(false);
+  expect((await live(page))?.queueLength).toBe(27);
+
+  await play(page, player);
+  expect((await live(page))?.index).toBe(0);
+  await expect(message).toBeHidden();
+
+  // Handled once: the next page opened does not show it again.
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(route(page, PLAYER)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
+  player = route(page, PLAYER);
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => positionText(player)).not.toBe('00:00');
+  await expect(message).toHaveCount(0);
 });

@@ -49,6 +49,8 @@ const PAGES: Record<string, string> = {
     <div style="height:2000px"></div><p id="part">Part</p>`,
   'b.html': '<!doctype html><title>B</title><h1>Page B</h1>',
   'refresh.html': '<!doctype html><meta http-equiv="refresh" content="0; url=b.html?by=refresh"><h1>Moving on</h1>',
+  'leave.html':
+    "<!doctype html><h1>Leaving</h1><script>addEventListener('load', () => (location.href = 'b.html?by=leave'))</script>",
   'fallback.html':
     '<!doctype html><div id="root"></div><script type="module" src="/harness-entry.js"></script>',
 };
@@ -200,15 +202,27 @@ test.describe('iframe web view', () => {
     expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'file:///__wv/b.html?n=50']);
   });
 
-  test("a page's own location change cannot be watched: it is a failed load and nothing of it stays", async ({
+  test("a page's own location change is refused: its page shows again; a page that leaves again fails to load", async ({
     page,
   }) => {
     await openHarness(page);
+    const stops = async () => (await log(page)).filter((l) => l === 'stop file:///__wv/a.html').length;
     await frame(page).locator('#script').click();
+    await expect.poll(stops).toBe(2);
+    await expect(frame(page).getByRole('heading', { name: 'Page A' })).toBeVisible();
+    expect((await log(page)).filter((l) => l.startsWith('offer') || l.startsWith('error'))).toEqual([]);
+    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html']);
+
+    // Shown again, it leaves at once again: nothing the view did not decide stays in the frame.
+    await page.evaluate(() => (window as any).view.loadFile('__wv/leave.html'));
     await expect.poll(() => log(page)).toContain('error about:blank -1');
+    expect((await log(page)).filter((l) => l === 'stop file:///__wv/leave.html')).toHaveLength(2);
     await expect(frame(page).getByRole('heading', { name: 'Page B' })).toHaveCount(0);
-    expect((await log(page)).filter((l) => l.startsWith('offer'))).toEqual([]);
-    expect(await view<string[]>(page, 'historyUrls')).toEqual(['file:///__wv/a.html', 'about:blank']);
+    expect(await view<string[]>(page, 'historyUrls')).toEqual([
+      'file:///__wv/a.html',
+      'file:///__wv/leave.html',
+      'about:blank',
+    ]);
   });
 
   test("a page's history entries are the view's: back walks those made on a tap, with popstate, and passes over those made by script alone", async ({

@@ -172,8 +172,8 @@ export function pageBridge(cfg: BridgeConfig): void {
     if (e.defaultPrevented || !(form instanceof HTMLFormElement)) return;
     if ((attr(form, e.submitter, 'method') ?? '').toLowerCase() === 'dialog') return;
     e.preventDefault();
-    const active = gesture();
-    reportForm(form, e.submitter, e.isTrusted || active);
+    // Only a tap counts: a submit event is trusted also when a script called requestSubmit().
+    reportForm(form, e.submitter, gesture());
   });
   fix(w.HTMLFormElement.prototype, 'submit', function submit(this: HTMLFormElement) {
     reportForm(this, null, gesture());

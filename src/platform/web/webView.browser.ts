@@ -104,6 +104,8 @@ export class IframeWebView implements EmbeddableWebView {
   private reloadedItself = false;
   /** The live page was asked whether it is still in the frame and has not answered yet. */
   private pinged = false;
+  /** The entry shown again after its page left by itself; leaving once more is a failed load. */
+  private restored: HistoryEntry | undefined;
   /** Object addresses of the documents in the frame; only the newest one is kept. */
   private blobs: string[] = [];
   private seq = 0;
@@ -234,6 +236,7 @@ export class IframeWebView implements EmbeddableWebView {
     } else {
       entry = this.history.current;
     }
+    if (entry !== this.restored) this.restored = undefined;
     const served = toServedUrl(entry.docUrl, this.appBase);
     const local = isAppOrigin(served, this.appBase);
     this.pending = { seq, entry, local, ...NOT_STARTED };
@@ -289,8 +292,14 @@ export class IframeWebView implements EmbeddableWebView {
   }
 
   private navigate(p: Pick<PendingLoad, 'seq' | 'entry' | 'local' | 'token'>, to: string) {
-    const win = this.frame?.contentWindow;
-    if (!win) return;
+    const frame = this.frame;
+    const win = frame?.contentWindow;
+    if (!frame || !win) return;
+    // While one of the app's pages is shown, the frame requires the policy the view writes
+    // into them: a document the view did not prepare (where the page's own location change
+    // leads) is refused there and never shown or run. Other sites load as they are.
+    if (p.local && this.settings.pageCsp) frame.setAttribute('csp', this.settings.pageCsp);
+    else frame.removeAttribute('csp');
     this.pending = { ...p, ...NOT_STARTED, navigated: true };
     // The shown page is on its way out: what it reports from now on does not count.
     this.live = undefined;
@@ -353,9 +362,15 @@ export class IframeWebView implements EmbeddableWebView {
     const current = this.history.current;
     if (this.pinged) {
       // The page went somewhere by a way its bridge cannot stop (its own location.href,
-      // say): nothing the view did not decide stays in the frame; it is a failed load.
+      // say): nothing the view did not decide stays in the frame. The reader stays where
+      // it was, on the entry's page shown again; a page that leaves again is a failed load.
       this.pinged = false;
       this.live = undefined;
+      if (current && current !== this.restored) {
+        this.restored = current;
+        void this.startLoad(current.url, 'current');
+        return;
+      }
       if (!appHasGesture()) this.history.markCurrentPassed();
       const entry = this.history.push('about:blank');
       this.fail(entry.url, WebViewErrorCode.unknown, 'net::ERR_BLOCKED_BY_CLIENT');

@@ -44,6 +44,7 @@ for (const { what, scripts, answer } of cases) {
     await expect(retry).toBeFocused();
     await expect(page.locator('.first-paint')).toHaveCount(0);
     await expect(licence(page)).toHaveCount(0);
+    if (what === 'every start-up script') await expectNoSeriousViolations(page, 'start-up failure');
 
     await page.unroute(scripts);
     await retry.click();

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { minify, type Plugin } from 'vite';
 import { EN_US, RTL_LANGUAGES } from '../../src/app/supportedLocales.ts';
 import { STARTUP_FAILURE_TEXTS } from '../../src/app/startupFailure/startupFailureTexts.ts';
 import {
@@ -27,6 +27,13 @@ export function startupFailure(): Plugin {
   const script = `(${watchStartup.toString()})(${JSON.stringify(options)}, {${ruleSource}});`;
   return {
     name: 'startup-failure',
-    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head-prepend' }],
+    // Minified: it is part of what the page runs before its first paint.
+    transformIndexHtml: async () => [
+      {
+        tag: 'script',
+        children: (await minify('startupFailure.js', script)).code.trim(),
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }

@@ -23,6 +23,7 @@ const cases: { what: string; scripts: RegExp; answer: (route: Route) => Promise<
   { what: "the start-up's code", scripts: /\/assets\/startBrowserApp-[^/]+\.js$/, answer: refuse },
   { what: 'the UI library', scripts: /\/assets\/react-[^/]+\.js$/, answer: refuse },
   { what: 'the view tree', scripts: /\/assets\/appTree-[^/]+\.js$/, answer: refuse },
+  { what: 'the entry throwing', scripts: /\/assets\/index-[^/]+\.js$/, answer: throwFirst },
   {
     what: "a start-up's script that throws",
     scripts: /\/assets\/startBrowserApp-[^/]+\.js$/,

@@ -18,23 +18,25 @@ const throwFirst = async (route: Route) => {
 };
 
 const cases: { what: string; scripts: RegExp; answer: (route: Route) => Promise<void> }[] = [
-  { what: 'every start-up script', scripts: /\/assets\/[^/]+\.js$/, answer: refuse },
-  { what: 'the entry', scripts: /\/assets\/index-[^/]+\.js$/, answer: refuse },
-  { what: "the start-up's code", scripts: /\/assets\/startBrowserApp-[^/]+\.js$/, answer: refuse },
-  { what: 'the UI library', scripts: /\/assets\/react-[^/]+\.js$/, answer: refuse },
-  { what: 'the view tree', scripts: /\/assets\/appTree-[^/]+\.js$/, answer: refuse },
+  { what: 'every start-up script not fetched', scripts: /\/assets\/[^/]+\.js$/, answer: refuse },
+  { what: 'the entry not fetched', scripts: /\/assets\/index-[^/]+\.js$/, answer: refuse },
+  {
+    what: "the start-up's code not fetched",
+    scripts: /\/assets\/startBrowserApp-[^/]+\.js$/,
+    answer: refuse,
+  },
+  { what: 'the UI library not fetched', scripts: /\/assets\/react-[^/]+\.js$/, answer: refuse },
+  { what: 'the view tree not fetched', scripts: /\/assets\/appTree-[^/]+\.js$/, answer: refuse },
   { what: 'the entry throwing', scripts: /\/assets\/index-[^/]+\.js$/, answer: throwFirst },
   {
-    what: "a start-up's script that throws",
+    what: "the start-up's code throwing",
     scripts: /\/assets\/startBrowserApp-[^/]+\.js$/,
     answer: throwFirst,
   },
 ];
 
 for (const { what, scripts, answer } of cases) {
-  test(`${what} failing on a first visit: "Try again", which brings the app up once it arrives`, async ({
-    page,
-  }) => {
+  test(`${what} on a first visit: "Try again", which brings the app up once it arrives`, async ({ page }) => {
     await page.route(scripts, answer);
     await page.goto('/');
     const retry = page.getByRole('button', { name: 'Try again' });
@@ -45,7 +47,8 @@ for (const { what, scripts, answer } of cases) {
     await expect(retry).toBeFocused();
     await expect(page.locator('.first-paint')).toHaveCount(0);
     await expect(licence(page)).toHaveCount(0);
-    if (what === 'every start-up script') await expectNoSeriousViolations(page, 'start-up failure');
+    if (what === 'every start-up script not fetched')
+      await expectNoSeriousViolations(page, 'start-up failure');
 
     await page.unroute(scripts);
     await retry.click();

@@ -9,6 +9,7 @@ import { offlineApp } from './scripts/vite/offlineApp.ts';
 import { preloadFirstFrame } from './scripts/vite/preloadFirstFrame.ts';
 import { previewPort } from './scripts/vite/previewPort.ts';
 import { startupChunks } from './scripts/vite/startupChunks.ts';
+import { startupFailure } from './scripts/vite/startupFailure.ts';
 import { startupPreloads } from './scripts/vite/startupPreloads.ts';
 
 // The start-up tuning: each plugin's file says what it buys.
@@ -23,6 +24,7 @@ export default defineConfig({
     conditions: ['es2015', ...defaultClientConditions],
   },
   plugins: [
+    startupFailure(),
     lightIcons(),
     hashedAssetServer(),
     react(),

@@ -1,4 +1,15 @@
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+// The plugin builds the worker as one file with the bundler's older spelling of that
+// option, which the bundler warns about on every build; this says it the current way.
+const serviceWorkerInOneFile: Plugin = {
+  name: 'service-worker-in-one-file',
+  outputOptions(options) {
+    const { inlineDynamicImports, ...rest } = options as typeof options & { inlineDynamicImports?: boolean };
+    return inlineDynamicImports ? { ...rest, codeSplitting: false } : options;
+  },
+};
 
 /**
  * The installable, offline app: the service worker (src/sw.ts) precaches the app and
@@ -14,6 +25,7 @@ export function offlineApp() {
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,mp3,png,jpg,jpeg,svg,woff,woff2,wasm,json,ico,webmanifest}'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      buildPlugins: { vite: [serviceWorkerInOneFile] },
     },
     manifest: {
       name: 'Tovarine MP3 Offline',

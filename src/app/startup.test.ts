@@ -3,14 +3,11 @@ import { main, type StartupConfig, type StartupDeps } from './startup';
 import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { FakePreferences } from '#/platform/storage/testing/FakePreferences';
 import type { CrashReportOptions, CrashReportPlatform } from '#/platform/crash/crashReportPlatform';
-import {
-  debugPrint,
-  developerLogEntries,
-  resetDiagnosticsForTest,
-} from '#/platform/diagnostics/diagnostics';
+import { debugPrint, developerLogEntries, resetDiagnosticsForTest } from '#/platform/diagnostics/diagnostics';
 import type { NavigationListener } from '#/shell/navigationListener';
 import { AnalyticsNavigationListener } from './launchAnalytics';
 import { testStartupConfig } from '#/app/testing/startupConfig';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const config = testStartupConfig;
 
@@ -43,7 +40,10 @@ function harness(opts: { firebaseFails?: boolean } = {}) {
     startAds: async () => {
       log.push('ads:start');
       await adsDone;
-      listeners.push({ beforeNavigate: async () => false, onNavigate() {} }, { beforeNavigate: async () => false, onNavigate() {} });
+      listeners.push(
+        { beforeNavigate: async () => false, onNavigate() {} },
+        { beforeNavigate: async () => false, onNavigate() {} },
+      );
       log.push('ads:done');
     },
     firebaseInit: async () => {
@@ -66,12 +66,20 @@ describe('start-up sequence', () => {
   it('starts crash reporting first and draws nothing before the ads start-up completes', async () => {
     const h = harness();
     await main(() => config, h.deps);
-    expect(h.log).toEqual(['crash:init app.id+1.0.0+1006@2.70.13', 'ads:start', 'crash:ready', 'crash:scope']);
+    expect(h.log).toEqual([
+      'crash:init app.id+1.0.0+1006@2.70.13',
+      'ads:start',
+      'crash:ready',
+      'crash:scope',
+    ]);
     h.releaseAds();
     await flush();
     expect(h.log.slice(4)).toEqual(['ads:done', 'firebase:init', 'tree:run']);
     expect(h.sdk.events).toEqual([
-      { name: 'v3-app-launch', params: { builderVersion: '2.70.13', packageName: 'app.id', projectId: '77' } },
+      {
+        name: 'v3-app-launch',
+        params: { builderVersion: '2.70.13', packageName: 'app.id', projectId: '77' },
+      },
     ]);
     expect(h.sdk.settings).toEqual([
       { kind: 'createBuilder' },
@@ -95,12 +103,17 @@ describe('start-up sequence', () => {
   });
 
   it('a failed Firebase start logs two developer-log entries and registers no listener', async () => {
+    const printed = captureConsole();
     const h = harness({ firebaseFails: true });
     await main(() => config, h.deps);
     h.releaseAds();
     await flush();
     await flush();
-    expect(developerLogEntries().map((e) => e.message)).toEqual(['Firebase init(analytics) failed', 'Error: no-options']);
+    expect(developerLogEntries().map((e) => e.message)).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no-options',
+    ]);
+    expect(printed.lines).toEqual(['[dev] Firebase init(analytics) failed', '[dev] Error: no-options']);
     expect(h.listeners).toHaveLength(2);
     expect(h.sdk.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });

@@ -7,6 +7,7 @@ import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeViewModel } from './LaunchNoticeViewModel';
 import { LicenseAgreementRequired } from './launchNoticeState';
 import { valueEquals } from '#/platform/toolkit/valueEquals';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const notice = new LaunchNotice('Launch Notice', 'bm90aWNl');
 const licence = new LicenseAgreement('License agreement', 'bGljZW5jZQ==');
@@ -87,10 +88,17 @@ describe('LaunchNoticeViewModel', () => {
 describe('decodedDocumentText', () => {
   const text = 'We care about your privacy \u2019 \u201Cfree\u201D app.\nSecond line\n';
   it.each([
-    ['typographic quotes survive', encodeBase64Utf8(text), text],
-    ['not Base64 shows nothing', 'not*base64', ''],
-    ['bytes that are not UTF-8 show nothing', btoa('\xff\xfe'), ''],
-  ])('%s', (_n, encodedText, expected) => {
+    ['typographic quotes survive', encodeBase64Utf8(text), text, []],
+    ['not Base64 shows nothing', 'not*base64', '', ['[dev] Launch Notice: Error: Malformed Base64 text']],
+    [
+      'bytes that are not UTF-8 show nothing',
+      btoa('\xff\xfe'),
+      '',
+      ['[dev] Launch Notice: TypeError: The encoded data was not valid for encoding utf-8'],
+    ],
+  ])('%s', (_n, encodedText, expected, printed) => {
+    const console = captureConsole();
     expect(decodedDocumentText(new LaunchNotice('Launch Notice', encodedText))).toBe(expected);
+    expect(console.lines).toEqual(printed);
   });
 });

@@ -8,6 +8,7 @@ import { TrackRepository } from './TrackRepository';
 import { flush, handlerOverFakeEngine, trackItems } from './testing/playerFixtures';
 import { FakeAudioEngine } from '#/platform/audio/testing/FakeAudioEngine';
 import type { TrackItem } from './TrackItem';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 function errorsOf(handler: AudioPlayerHandler): PlayerError[] {
   const seen: PlayerError[] = [];
@@ -65,6 +66,7 @@ describe('AudioPlayerHandler set-up', () => {
   });
 
   it('an id that is not a URI gives the "Player Error"', async () => {
+    const printed = captureConsole();
     const tracks = trackItems(2);
     tracks[1] = tracks[1].copyWith({ id: 'asset:///bad%zz.mp3' });
     const { handler, engine } = await handlerOverFakeEngine({ tracks });
@@ -72,6 +74,9 @@ describe('AudioPlayerHandler set-up', () => {
       ['Player Error', 'An error has occurred while trying to set Audios Source...'],
     ]);
     expect(engine.calls.filter((c) => c.startsWith('setAudioSource'))).toEqual([]);
+    expect(printed.lines).toEqual([
+      'Setting the audio source failed: FormatException: Invalid URI escape in "asset:///bad%zz.mp3"',
+    ]);
   });
 });
 

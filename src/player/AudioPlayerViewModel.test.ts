@@ -20,6 +20,7 @@ import { activePlayer, fakePlayerServices, flush, trackItems } from './testing/p
 import { TrackItem } from './TrackItem';
 import { NowPlayingSnapshot } from './NowPlayingSnapshot';
 import { PlaybackState } from '#/platform/media/PlaybackState';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const ROUTE = '/audioplayer_1621268947_0b6951ae11';
 const MP3 = new Uint8Array(
@@ -40,7 +41,11 @@ function setup(options: { engine?: FakeChannelOptions; coverFile?: (assetPath: s
   const active = activePlayer();
   const vms: AudioPlayerViewModel[] = [];
   const make = (route = ROUTE) => {
-    const vm = new AudioPlayerViewModel(route, active, { services: svc.services, holder: svc.holder, coverArtReader });
+    const vm = new AudioPlayerViewModel(route, active, {
+      services: svc.services,
+      holder: svc.holder,
+      coverArtReader,
+    });
     vms.push(vm);
     return vm;
   };
@@ -536,11 +541,13 @@ describe('AudioPlayerViewModel: cover art', () => {
   });
 
   it('a track without ID3 tag ends imageError and the notification keeps the icon', async () => {
+    const printed = captureConsole();
     const w = setup({ coverFile: () => new Uint8Array(4096) });
     const vm = await playing(w, trackItems(2));
     expect(vm.state.status).toBe(ActivePlayerStatus.imageError);
     expect(vm.state.imageBytes).toBeNull();
     expect(live().currentItem.value?.artUri).toBe('file:///data/tmp/music.png');
+    expect(printed.lines).toEqual(['Cover art not read: Error: No ID3 version 2 tag']);
   });
 
   it('an "http://" track ends imageError at once, without loading the icon', async () => {

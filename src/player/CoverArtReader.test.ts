@@ -4,6 +4,7 @@ import { FakeClock } from '#/platform/device/testing/FakeClock';
 import { FakeTemporaryDirectory } from '#/platform/storage/testing/FakeTemporaryDirectory';
 import { coverArtFileName, CoverArtReader } from './CoverArtReader';
 import { FakeCoverArtWorkers } from './testing/FakeCoverArtWorkers';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const ASSET = 'downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623241899141.mp3';
 const mp3 = new Uint8Array(readFileSync(`public/${ASSET}`));
@@ -55,6 +56,7 @@ describe('CoverArtReader', () => {
   });
 
   it('gives up on a worker that does not answer in time, and ends it', async () => {
+    const printed = captureConsole();
     w.workers.mode = 'hang';
     const result = w.reader.extractCoverArt(`asset:///${ASSET}`);
     await Promise.resolve();
@@ -65,6 +67,7 @@ describe('CoverArtReader', () => {
     await expect(result).resolves.toBeNull();
     expect(w.workers.terminated).toBe(1);
     expect(w.clock.pendingCount).toBe(0);
+    expect(printed.lines).toEqual(['Cover art not read: TimeoutException: Reading the cover art timed out']);
   });
 
   it('lets a failure to load the asset itself through', async () => {

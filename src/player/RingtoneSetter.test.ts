@@ -12,6 +12,7 @@ import {
   WRITE_SETTINGS_REFUSAL,
   type SetAsContext,
 } from './RingtoneSetter';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const LECTURE_1 = 'asset:///downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623241899141.mp3';
 const LECTURE_2 = 'asset:///downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623241876598.mp3';
@@ -103,11 +104,13 @@ describe('RingtoneSetter', () => {
       ['Ringtone set exception: Uncaught value of type object'],
     ],
   ])('on %s shows the error bar and writes the developer log', async (_, outcome, error, log) => {
+    const printed = captureConsole();
     w.setter.outcome = outcome;
     w.setter.error = error;
     await w.service.applySetAs(w.context, RingtoneKind.ringtone);
     expect(w.shown).toEqual([{ text: SET_AS_ERROR_TEXT, error: true }]);
     expect(developerLogEntries().map((e) => e.message)).toEqual(log);
+    expect(printed.lines).toEqual(log.map((line) => `[dev] ${line}`));
   });
 
   it.each([
@@ -118,13 +121,16 @@ describe('RingtoneSetter', () => {
       [SET_AS_ERROR_TEXT],
     ],
   ])('the WRITE_SETTINGS refusal with %s', async (_, message, shown) => {
+    const printed = captureConsole();
     w.setter.error = new PlatformException('error', message);
     await w.service.applySetAs(w.context, RingtoneKind.ringtone);
     expect(w.shown.map((s) => s.text)).toEqual(shown);
     expect(developerLogEntries()).toHaveLength(shown.length);
+    expect(printed.lines).toEqual(shown.length ? [`[dev] Ringtone set exception: ${message}`] : []);
   });
 
   it('shows success after the page was left, but no error then', async () => {
+    const printed = captureConsole();
     let release!: () => void;
     w.setter.gate = new Promise((r) => (release = r));
     const run = w.service.applySetAs(w.context, RingtoneKind.ringtone);
@@ -139,9 +145,11 @@ describe('RingtoneSetter', () => {
     await failed.service.applySetAs(failed.context, RingtoneKind.ringtone);
     expect(failed.shown).toEqual([]);
     expect(developerLogEntries().at(-1)?.message).toBe('Ringtone not set. setRingtone() result: false');
+    expect(printed.lines).toEqual(['[dev] Ringtone not set. setRingtone() result: false']);
   });
 
   it('setAs closes the menu after the work only when asked and still shown', async () => {
+    const printed = captureConsole();
     await w.service.setAs(w.context, RingtoneKind.ringtone);
     expect(w.closes()).toBe(0);
     w.setter.outcome = false;
@@ -150,6 +158,7 @@ describe('RingtoneSetter', () => {
     w.unmount();
     await w.service.setAs(w.context, RingtoneKind.ringtone, true);
     expect(w.closes()).toBe(1);
+    expect(printed.lines).toEqual(Array(2).fill('[dev] Ringtone not set. setRingtone() result: false'));
   });
 
   it('the error bar waits behind a message already shown', () => {

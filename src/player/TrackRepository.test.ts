@@ -7,6 +7,7 @@ import { AudioPlayerState } from './AudioPlayerState';
 import { loadTracks } from './loadTracks';
 import { TrackRepository } from './TrackRepository';
 import { trackItems } from './testing/playerFixtures';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const meta = new TrackMetadata('TITLE', 'ALBUM');
 const asset = (path: string) => new TrackRecord(AudioSourceType.assets, path, meta);
@@ -86,6 +87,7 @@ describe('loadTracks', () => {
       TracksStatus.tracksEmpty,
       'No audio tracks found',
       'No audio tracks have been added yet. Please, contact the developer.',
+      [],
     ],
     [
       'an unsupported source kind',
@@ -93,6 +95,7 @@ describe('loadTracks', () => {
       TracksStatus.tracksError,
       'Error',
       'There was an error while trying to open audio tracks.',
+      ['FormatException: Wrong audio type'],
     ],
     [
       'a time-out',
@@ -100,6 +103,7 @@ describe('loadTracks', () => {
       TracksStatus.tracksError,
       'Network error',
       'Failed to get audio tracks. Is the device online?.',
+      [],
     ],
     [
       'a socket error',
@@ -107,13 +111,19 @@ describe('loadTracks', () => {
       TracksStatus.tracksError,
       'Network error',
       'Failed to get audio track. Is the device online?.',
+      [],
     ],
-  ])('%s ends in its status and texts, the tracks kept', async (_name, source, status, title, message) => {
-    const earlier = trackItems(2);
-    const { h } = host(new AudioPlayerState({ tracks: earlier }));
-    await loadTracks(h, source);
-    expect(h.state.tracksStatus).toBe(status);
-    expect([h.state.error.title, h.state.error.message]).toEqual([title, message]);
-    expect(h.state.tracks).toBe(earlier);
-  });
+  ])(
+    '%s ends in its status and texts, the tracks kept',
+    async (_name, source, status, title, message, printed) => {
+      const console = captureConsole();
+      const earlier = trackItems(2);
+      const { h } = host(new AudioPlayerState({ tracks: earlier }));
+      await loadTracks(h, source);
+      expect(h.state.tracksStatus).toBe(status);
+      expect([h.state.error.title, h.state.error.message]).toEqual([title, message]);
+      expect(h.state.tracks).toBe(earlier);
+      expect(console.lines).toEqual(printed);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { audioServiceConfig } from './audioServiceStartup';
 import type { PlayerError } from './PlayerError';
 import { activePlayer, fakePlayerServices, flush, MUSIC_ICON, trackItems } from './testing/playerFixtures';
+import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const ROUTE = '/audioplayer_1621268947_0b6951ae11';
 
@@ -158,6 +159,7 @@ describe('initAudioHandler', () => {
   });
 
   it('a service that cannot start gives the error state and keeps the held handler', async () => {
+    const printed = captureConsole();
     const { control } = fakes();
     const host = new RecordingViewModel();
     await new RecordingViewModel(host.activePlayerViewModel).initAudioHandler(ROUTE, 0, trackItems(1));
@@ -171,9 +173,11 @@ describe('initAudioHandler', () => {
     ]);
     expect(world.holder.handler).toBe(held);
     expect(host.calls).toEqual([]);
+    expect(printed.lines).toEqual(['Error: service refused']);
   });
 
   it('an error the handler published while setting up reaches the page', async () => {
+    const printed = captureConsole();
     fakes({ engine: { failLoad: () => false } });
     const host = new RecordingViewModel();
     const tracks = trackItems(1);
@@ -181,6 +185,9 @@ describe('initAudioHandler', () => {
     await host.initAudioHandler(ROUTE, 0, tracks);
     await flush();
     expect(host.errors.map((e) => e.title)).toEqual(['Player Error']);
+    expect(printed.lines).toEqual([
+      'Setting the audio source failed: FormatException: Invalid URI escape in "asset:///%%"',
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { adsPlatformProvider } from '#/ads/adsPlatform';
 import { bannerRegistryProvider } from '#/ads/BannerRegistry';
 import type { AppConfig } from '#/config/appConfig';
-import { rateAppServiceProvider } from '#/pages/RateAppService';
+import { rateAppServiceProvider } from '#/pages/rate/RateAppService';
 import { urlLauncherProvider } from '#/platform/device/urlLauncher';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import type { Override } from '#/platform/toolkit/container';

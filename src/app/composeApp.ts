@@ -7,7 +7,7 @@ import { OutdatedConsentChannel, outdatedConsentChannelName } from '#/ads/Outdat
 import type { PingClient } from '#/ads/PingClient';
 import { startAds } from '#/ads/startAds';
 import type { AppConfig } from '#/config/appConfig';
-import { RateAppService } from '#/pages/RateAppService';
+import { RateAppService } from '#/pages/rate/RateAppService';
 import type { AnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import type { FirebaseInit } from '#/platform/analytics/firebase';
 import type { CrashReportPlatform } from '#/platform/crash/crashReportPlatform';

@@ -1,8 +1,8 @@
 import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
-import { CoverArtReader } from '#/player/CoverArtReader';
-import { createCoverArtWorker } from '#/player/coverArtWorker.browser';
+import { CoverArtReader } from '#/player/coverArt/CoverArtReader';
+import { createCoverArtWorker } from '#/player/coverArt/coverArtWorker.browser';
 import { undisposedHandlerCount } from '#/player/undisposedHandlers';
 import type { AppServices } from './composeApp';
 

@@ -11,7 +11,7 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerBody } from './AudioPlayerBody';
 import { PLAYLIST_ANIMATION_MS } from './AudioPlayerPage';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
-import { CoverArtReader } from './CoverArtReader';
+import { CoverArtReader } from './coverArt/CoverArtReader';
 import type { PlayerServices } from './playerServices';
 import { PlayerThemeContext } from './playerTheme';
 

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ActivePlayerStatus } from '#/config/enums';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import { ArtworkImage } from './ArtworkImage';
+import { albumArtRebuildWhen } from '../playerRebuildRules';
+import { usePlayerTheme } from '../playerTheme';
+import { usePlayerState } from '../usePlayerViewModel';
+
+/** While the page plays: a spinner as the cover is read, then the picture; else nothing. */
+export const AlbumArtView = memo(function AlbumArtView() {
+  const [, state] = usePlayerState(albumArtRebuildWhen);
+  const theme = usePlayerTheme();
+  if (state.isActive && state.status === ActivePlayerStatus.imageLoading) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+        <div
+          style={{
+            width: 'min(100px, 100cqmin)',
+            height: 'min(100px, 100cqmin)',
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: argbToCss(theme.colorScheme.background),
+          }}
+        >
+          <CircularProgress
+            thickness={4.4}
+            aria-label="Loading cover picture"
+            sx={{ color: argbToCss(theme.colorScheme.primary) }}
+          />
+        </div>
+      </div>
+    );
+  }
+  if (state.isActive && state.status === ActivePlayerStatus.imageChanged && state.imageBytes) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+        {/* A square filling the smaller side of its box, which is at most the body's width / 1.3 high. */}
+        <div data-testid="cover-art" style={{ width: '100cqmin', aspectRatio: '1 / 1' }}>
+          <ArtworkImage bytes={state.imageBytes} />
+        </div>
+      </div>
+    );
+  }
+  return null;
+});

@@ -29,6 +29,8 @@ const importRules = {
 };
 
 const features = featureFolders.filter((f) => f !== 'config').map((f) => `src/${f}`);
+// The features that plug into the frame (shell/).
+const plugIns = features.filter((f) => f !== 'src/shell');
 
 // The layers (see ARCHITECTURE.md): the platform serves everything and imports none of the
 // app; the configuration is records, tables and their pure helpers; no feature reaches into
@@ -51,6 +53,20 @@ const layerZones = [
     message:
       'only the composition root imports src/app: take the service through a constructor or the container (see ARCHITECTURE.md)',
   },
+  // The frame that features plug into: what it shows of a feature the composition root gives it.
+  {
+    target: 'src/shell',
+    from: features.filter((f) => f !== 'src/shell'),
+    message:
+      'shell/ is the frame features plug into and imports no feature: declare a slot in shell/ and let src/app give it (see ARCHITECTURE.md)',
+  },
+  // Features meet only in the composition root.
+  ...plugIns.map((feature) => ({
+    target: feature,
+    from: plugIns.filter((f) => f !== feature),
+    message:
+      'a feature imports no other feature: they meet in the frame (shell/) and the composition root (see ARCHITECTURE.md)',
+  })),
 ];
 
 // The seam between the app and its host: a host adapter (`*.browser`, `*.sentry`) is chosen

@@ -1,9 +1,8 @@
 import { ActivityCard, LinkCard } from '#/config/dashboardCards';
 import type { DashboardCard } from '#/config/dashboardGrid';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
-import { openUrl } from '#/pages/openUrl';
-import { urlLauncherProvider } from '#/platform/device/urlLauncher';
 import { DashboardTileView } from './DashboardTileView';
+import { linkOpenerProvider } from './linkOpener';
 import { navigationServiceProvider } from '../NavigationService';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 
@@ -21,8 +20,8 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
 
 /** A link tile: a tap hands its address to another app; the dashboard stays. */
 export function LinkCardView({ card }: { card: LinkCard }) {
-  const launcher = useProvided(urlLauncherProvider);
-  return <DashboardTileView tile={card} onTap={() => void openUrl(card.url, launcher)} />;
+  const openLink = useProvided(linkOpenerProvider);
+  return <DashboardTileView tile={card} onTap={() => void openLink(card.url)} />;
 }
 
 /** The view of any dashboard card. */

@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '#/config/activityConfig';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useAppConfig } from '#/shell/appConfigContext';
-import { BannerSlotView } from '#/ads/BannerSlotView';
 import { barElevation } from './appBarRules';
+import { bannerSlotFor } from './bannerSlotFor';
 import { frameActions, ownMenuItems } from './frameActions';
 import { pageBackground } from './pageBackground';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
@@ -27,12 +27,6 @@ export function PageFrame({ config }: { config: ActivityConfig }) {
   const assets = useProvided(assetBundleProvider);
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
-  const banner =
-    config.bannerEnabled === true ? (
-      <BannerSlotView config={config} spaceOnly />
-    ) : (
-      <div style={{ width: 0, height: 0 }} />
-    );
   return (
     <div role="main" aria-label={config.pageName} aria-busy="true" style={{ position: 'absolute', inset: 0 }}>
       <PageThemeScope theme={theme}>
@@ -41,7 +35,7 @@ export function PageFrame({ config }: { config: ActivityConfig }) {
           drawer={
             config.navigationButton === 'drawer' ? <AppDrawerView drawer={appConfig.drawer} /> : undefined
           }
-          bottomBar={banner}
+          bottomBar={bannerSlotFor(config, true)}
         >
           <div
             style={SCAFFOLD_BODY_STYLE}

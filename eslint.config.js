@@ -79,6 +79,13 @@ const adapterZone = {
     'a host adapter is imported only by the composition root (src/app), other adapters and tests: take its port instead (see ARCHITECTURE.md)',
 };
 
+// The host's SDKs (analytics start-up, crash reports, SQLite, the service worker's cache) are
+// reached only by adapter files (`*.browser`, `*.sentry`, workers, the service worker) behind
+// their ports, so that a native host can bring its own.
+const sdkMessage =
+  'an SDK is reached only by an adapter file (*.browser.ts, *.sentry.ts, a worker) behind its port (see ARCHITECTURE.md)';
+const sdkPackages = '^(firebase(/.*)?|@sentry/.*|@sqlite\\.org/.*|workbox-.*)$';
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'test-results', '.tmp'] },
   js.configs.recommended,
@@ -124,6 +131,24 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: [...layerZones, adapterZone] },
+      ],
+    },
+  },
+  {
+    // SDK packages stay inside adapters (see sdkPackages), loaded on demand or not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.{browser,sentry}.{ts,tsx}',
+      'src/**/*.worker.ts',
+      'src/sw.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: sdkPackages, message: sdkMessage }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${sdkPackages.replaceAll('/', '\\/')}/]`, message: sdkMessage },
       ],
     },
   },

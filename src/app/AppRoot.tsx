@@ -43,7 +43,7 @@ export function AppRoot({ config, app }: { config: AppConfig; app: AppServices }
   useState(() => app.initAppRoot(config));
   useEffect(() => () => app.disposeAppRoot(), [app]);
   // Created when first read; the frame reads it at once for the orientation observer.
-  const [activePlayer] = useState(() => new ActivePlayerViewModel());
+  const [activePlayer] = useState(() => new ActivePlayerViewModel(app.adapters.orientation));
   const [overlay] = useState(() => new PageOverlayViewModel());
   useEffect(
     () => () => {

@@ -10,6 +10,7 @@ import { urlLauncherProvider } from '#/platform/device/urlLauncher';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import type { Override } from '#/platform/toolkit/container';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
 import { webViewFactoryProvider, type WebViewFactory } from '#/platform/web/webView';
 import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
 import { ecommerceConfigProvider } from '#/shell/language/ecommerceProviders';
@@ -37,6 +38,7 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
     [adsPlatformProvider, app.ads.platform],
     [urlLauncherProvider, app.adapters.urlLauncher],
     [assetBundleProvider, app.adapters.assets],
+    [modalLayersProvider, app.adapters.modalLayers],
     [webViewFactoryProvider, webViews],
     [bannerStripProvider, BannerSlotView],
     [ratePromptCheckProvider, ratePromptCheck(app.rateAppService)],

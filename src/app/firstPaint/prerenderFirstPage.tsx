@@ -58,6 +58,9 @@ const buildTimeAdapters: AppAdapters = {
   urlLauncher: { canLaunch: notAtBuildTime, launchExternal: notAtBuildTime },
   appCloser: { closeApp: notAtBuildTime },
   appUpdates: { otherVersionServed: notAtBuildTime, restart: notAtBuildTime },
+  // The first route's push asks for its orientations: there is no screen to turn.
+  orientation: { setPreferredOrientations: async () => {} },
+  modalLayers: { depth: 0, open: notAtBuildTime, whenNoneOpen: notAtBuildTime, bindBackEntries: notAtBuildTime },
   assets: new BrowserAssetBundle(),
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,

@@ -6,7 +6,7 @@ import type { PreferencesOpener } from '#/platform/storage/preferences';
 import type { AppRoute, Navigator } from '#/platform/toolkit/navigator';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
-import { modalLayers } from '#/platform/toolkit/ui/modalLayers';
+import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeRequired, LicenseAgreementRequired, type LaunchNoticeState } from './launchNoticeState';
 import { LaunchNoticeViewModel } from './LaunchNoticeViewModel';
@@ -35,6 +35,7 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
   const { launchNotice, licenseAgreement, navigator, children } = props;
   const closer = props.appCloser;
   const launcher = useProvided(urlLauncherProvider);
+  const layers = useProvided(modalLayersProvider);
   const [vm] = useState(
     () => new LaunchNoticeViewModel(launchNotice, licenseAgreement, new LaunchNoticeRepository(props.preferences)),
   );
@@ -49,7 +50,7 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       // The dialogs' code (and its HTML sanitiser) loads only when a document is due. A layer
       // already up (the consent form) is answered first: one modal layer at a time.
       void loadDialogRoutes().then(async (routes) => {
-        await modalLayers().whenNoneOpen();
+        await layers.whenNoneOpen();
         // The gate has gone away meanwhile.
         if (vm.isClosed) return;
         if (state instanceof LicenseAgreementRequired) showLicenseAgreementDialog(routes, state.licenseAgreement);
@@ -96,7 +97,7 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       void vm.startLaunchNotice();
     }
     return unsubscribe;
-  }, [vm, navigator, closer, launcher]);
+  }, [vm, navigator, closer, launcher, layers]);
 
   useEffect(() => () => vm.close(), [vm]);
 

@@ -4,7 +4,8 @@ import { useNavigator, useOptionalRoute } from '#/platform/toolkit/react/Navigat
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
-import { modalLayers } from '#/platform/toolkit/ui/modalLayers';
+import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { usePageTheme } from '../frame/PageThemeScope';
 import { SearchFieldReveal } from './SearchFieldReveal';
 import {
@@ -110,18 +111,19 @@ function useSearchBackGuard(vm: SearchModeViewModel, state: SearchModeState): vo
 function useEscapeCloses(vm: SearchModeViewModel, open: boolean, strip: RefObject<HTMLElement | null>): void {
   const navigator = useNavigator();
   const route = useOptionalRoute();
+  const layers = useProvided(modalLayersProvider);
   useEffect(() => {
     if (!open || !route) return;
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented || navigator.top !== route || vm.isClosed) return;
       const page = strip.current?.closest('.app-route');
       const target = e.target as Node;
-      const fromPage = page?.contains(target) || (target === document.body && modalLayers().depth === 0);
+      const fromPage = page?.contains(target) || (target === document.body && layers.depth === 0);
       if (!fromPage) return;
       e.preventDefault();
       vm.add(new CloseSearchEvent());
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [navigator, route, vm, open, strip]);
+  }, [navigator, route, vm, open, strip, layers]);
 }

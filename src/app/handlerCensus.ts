@@ -5,12 +5,13 @@ interface Disposable {
 }
 
 /**
- * The audio handlers the player's services started and that are not yet disposed, for the
- * journeys' leak checks (`__tovarine.audio.handlerCount`). It watches the services from
- * outside, so the player carries nothing of it.
+ * The audio handlers the player's services started that are still in memory and not yet
+ * disposed, for the journeys' leak checks (`__tovarine.audio.handlerCount`). It watches
+ * the services from outside, so the player carries nothing of it, and it holds the
+ * handlers weakly, so that it keeps none alive.
  */
 export class HandlerCensus {
-  private readonly live = new Set<Disposable>();
+  private readonly live = new Set<WeakRef<Disposable>>();
 
   /** `services`, with every handler they start counted. */
   watch(services: PlayerServices): PlayerServices {
@@ -19,8 +20,7 @@ export class HandlerCensus {
       startService: (builder, config) =>
         services.startService(() => {
           const handler = builder();
-          this.prune();
-          this.live.add(handler as Disposable);
+          this.live.add(new WeakRef(handler as Disposable));
           return handler;
         }, config),
     };
@@ -28,12 +28,7 @@ export class HandlerCensus {
 
   /** How many handlers were made and not yet disposed. */
   get count(): number {
-    this.prune();
+    for (const ref of this.live) if (ref.deref()?.isDisposed !== false) this.live.delete(ref);
     return this.live.size;
-  }
-
-  // Disposed handlers are let go, so that the census keeps none alive for long.
-  private prune(): void {
-    for (const handler of this.live) if (handler.isDisposed) this.live.delete(handler);
   }
 }

@@ -11,10 +11,36 @@ const featureFolders = ['config', 'player', 'shell', 'pages', 'ads'];
 const cycleAdvice =
   'move the piece both sides need into a file of its own that each imports (see ARCHITECTURE.md)';
 const noCycle = importX.rules['no-cycle'];
+// Exports used nowhere: import-x's unused-exports check, keeping only the names that their
+// own file does not use either (an export used at home is only wider than it needs to be).
+const noUnusedModules = importX.rules['no-unused-modules'];
+const noDeadExports = {
+  ...noUnusedModules,
+  meta: {
+    ...noUnusedModules.meta,
+    messages: {
+      ...noUnusedModules.meta.messages,
+      unused: "'{{value}}' is exported but used nowhere, in this file or another: remove it",
+    },
+  },
+  create(context) {
+    const text = context.sourceCode.text;
+    const usedAtHome = (name) => (text.match(new RegExp(`\\b${name}\\b`, 'g')) ?? []).length > 1;
+    const report = (descriptor) => {
+      if (descriptor.messageId === 'unused' && usedAtHome(descriptor.data.value)) return;
+      context.report(descriptor);
+    };
+    // The rule context is frozen: the check reads it through an object that reports here.
+    const filtered = Object.create(context, { report: { value: report } });
+    return noUnusedModules.create(filtered);
+  },
+};
+
 const importRules = {
   ...importX,
   rules: {
     ...importX.rules,
+    'no-dead-exports': noDeadExports,
     'no-cycle': {
       ...noCycle,
       meta: {
@@ -131,6 +157,22 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: [...layerZones, adapterZone] },
+      ],
+    },
+  },
+  {
+    // No export that nothing uses (see noDeadExports); the sources that import the app's
+    // files are all of the repository's code. Entry points and the icon factory that the
+    // build puts in place of the UI kit's are used from outside the module graph.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-dead-exports': [
+        'error',
+        {
+          unusedExports: true,
+          src: ['src/**', 'tests/**', 'scripts/**', '*.config.{ts,js,mjs}'],
+          ignoreExports: ['src/main.tsx', 'src/sw.ts', 'src/**/*.worker.ts', 'src/platform/toolkit/ui/svgIcon.tsx'],
+        },
       ],
     },
   },

@@ -36,7 +36,3 @@ export function showClosedState(doc: Document, layers: ModalLayers): void {
   layers.open(blank);
   (doc.activeElement as HTMLElement | null)?.blur?.();
 }
-
-export function isClosedStateShown(doc: Document): boolean {
-  return doc.getElementById(CLOSED_ID) !== null;
-}

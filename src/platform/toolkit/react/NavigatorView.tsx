@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { AppRoute, Navigator } from '../navigator';
 import { modalLayersProvider } from '../ui/modalLayers';
 import { useProvided } from './containerHooks';
@@ -66,8 +66,4 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       ))}
     </NavigatorContext.Provider>
   );
-}
-
-export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

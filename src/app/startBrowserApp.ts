@@ -2,7 +2,7 @@ import { loadFirstFrameFaces, loadSecondFrameFaces } from '#/platform/toolkit/fo
 import { main } from './startup';
 import type { AppConfig } from '#/config/appConfig';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
-import { registerServiceWorker } from '#/platform/device/serviceWorker';
+import { registerServiceWorker } from '#/platform/device/serviceWorker.browser';
 import { exposeTestHooks } from './testHooks';
 import { afterFirstPage } from '#/platform/toolkit/firstPage';
 import { browserAdapters } from './browserAdapters';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { barSurfaceStyle } from '#/platform/toolkit/ui/surfaces';
-import { headerElevation, headerToolbarOpacity } from '../frame/appBarRules';
+import { headerElevation, headerToolbarOpacity } from '../appBarRules';
 import { BAR_HEIGHT, BAR_WITH_INSET, TOP_INSET } from '../frame/appBarLayout';
 import { AppBarBackground } from './AppBarBackground';
 import { AppBarLeading } from '../frame/AppBarLeading';
 import { PageActionsView, usePageActionContext, type PageAction } from '../frame/pageActions';
-import { usePageTheme } from '../frame/PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import { BarToolbar } from '../frame/SearchAppBar';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import { SearchModeViewModel } from '../search/SearchModeViewModel';

@@ -6,7 +6,7 @@ import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import type { AppTheme } from '#/platform/toolkit/theme';
-import { barElevation } from '../frame/appBarRules';
+import { barElevation } from '../appBarRules';
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar';
 import { DashboardBody } from './DashboardBody';
 import { frameActions, ownMenuItems } from '../frame/frameActions';

@@ -2,7 +2,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
-import { usePageTheme } from '../frame/PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import { SearchResultTile } from '../search/SearchResultTile';
 import { CenteredMessage, CenteredSpinner, hideKeyboard } from '../search/SearchResultsView';
 import { SearchErrorState, SearchViewModel } from '../search/SearchViewModel';

@@ -2,7 +2,7 @@ import type { DashboardTile } from '#/config/dashboardCards';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { textStyleCss } from '#/platform/toolkit/textStyleCss';
 import { TapButton } from '#/platform/toolkit/ui/TapButton';
-import { pageBackground } from '../frame/pageBackground';
+import { pageBackground } from '../pageBackground';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 

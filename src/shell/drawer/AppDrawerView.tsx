@@ -13,10 +13,10 @@ import type { AppTheme } from '#/platform/toolkit/theme';
 import { buildDrawerTheme, drawerDividerColor } from './drawerTheme';
 import { navigationServiceProvider } from '../NavigationService';
 import { navigateFromDrawer } from './navigateFromDrawer';
-import { pageBackground } from '../frame/pageBackground';
+import { pageBackground } from '../pageBackground';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
-import { PageThemeScope, usePageTheme } from '../frame/PageThemeScope';
+import { PageThemeScope, usePageTheme } from '../PageThemeScope';
 
 const ABOUT_ICON = 0xe33d;
 

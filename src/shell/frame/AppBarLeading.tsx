@@ -6,7 +6,7 @@ import { useTextDirection } from '#/platform/toolkit/react/textDirection';
 import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
 import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
-import { usePageTheme } from './PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import { useScaffold } from './Scaffold';
 
 /** The bar's leading control: the drawer button, else a back button on a page that can be popped. */

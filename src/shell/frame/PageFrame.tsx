@@ -1,13 +1,13 @@
 import type { ActivityConfig } from '#/config/activityConfig';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useAppConfig } from '#/shell/appConfigContext';
-import { barElevation } from './appBarRules';
+import { barElevation } from '../appBarRules';
 import { bannerSlotFor } from './bannerSlotFor';
 import { frameActions, ownMenuItems } from './frameActions';
-import { pageBackground } from './pageBackground';
+import { pageBackground } from '../pageBackground';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
-import { PageThemeScope } from './PageThemeScope';
+import { PageThemeScope } from '../PageThemeScope';
 import { PageTitle } from './PageTitle';
 import { Scaffold, SCAFFOLD_BODY_STYLE } from './Scaffold';
 import { SearchAppBar } from './SearchAppBar';

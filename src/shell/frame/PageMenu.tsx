@@ -7,7 +7,7 @@ import type { Argb } from '#/platform/toolkit/theme';
 import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { useTextDirection } from '#/platform/toolkit/react/textDirection';
 import type { PageActionContext, PageMenuEntry } from './pageMenuEntry';
-import { usePageTheme } from './PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 
 /**
  * The bar's overflow menu, opened below its button towards the start; a chosen entry

@@ -7,17 +7,17 @@ import {
   useViewModel,
   useWatch,
 } from '#/platform/toolkit/react/viewModelHooks';
-import { barElevation } from './appBarRules';
+import { barElevation } from '../appBarRules';
 import { AppDrawerView } from '../drawer/AppDrawerView';
 import { bannerSlotFor } from './bannerSlotFor';
 import { CrossFade } from './CrossFade';
 import { frameActions, ownMenuItems } from './frameActions';
 import type { PageAction } from './pageActions';
-import { pageBackground } from './pageBackground';
+import { pageBackground } from '../pageBackground';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { PageOverlaySlot } from './PageOverlaySlot';
-import { PageThemeScope, usePageTheme } from './PageThemeScope';
+import { PageThemeScope, usePageTheme } from '../PageThemeScope';
 import { PageTitle } from './PageTitle';
 import { Scaffold, SCAFFOLD_BODY_STYLE } from './Scaffold';
 import { SearchAppBar } from './SearchAppBar';

@@ -3,7 +3,7 @@ import { textStyleCss } from '#/platform/toolkit/textStyleCss';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { ecommerceConfigProvider, languageSelectorShown } from '../language/ecommerceProviders';
-import { usePageTheme } from './PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 
 // Only a shop configuration shows the selector: its code loads when one does.
 const LanguageSelectorButton = lazyView(() =>

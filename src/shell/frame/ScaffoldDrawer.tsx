@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
-import { usePageTheme } from './PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 
 /**
  * The page's modal drawer. Built closed and opened right after, so that even its first

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { barSurfaceStyle } from '#/platform/toolkit/ui/surfaces';
-import { DEFAULT_BAR_ELEVATION } from './appBarRules';
+import { DEFAULT_BAR_ELEVATION } from '../appBarRules';
 import { BAR_HEIGHT, BAR_WITH_INSET, TOP_INSET } from './appBarLayout';
 import { AppBarLeading } from './AppBarLeading';
 import { PageActionsView, usePageActionContext, type PageAction } from './pageActions';
-import { usePageTheme } from './PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import { SearchModeViewModel } from '../search/SearchModeViewModel';
 

@@ -12,7 +12,7 @@ import { IconAction } from '#/platform/toolkit/ui/IconAction';
 import { iconActionTints } from '#/platform/toolkit/ui/surfaces';
 import { layoutPageActions } from './pageActionLayout';
 import type { PageActionContext, PageMenuEntry } from './pageMenuEntry';
-import { usePageTheme } from './PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import { OpenSearchEvent, SearchModeViewModel } from '../search/SearchModeViewModel';
 
 /** The context a bar hands to its chosen menu entries. */

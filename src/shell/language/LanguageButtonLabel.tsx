@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useWatch } from '#/platform/toolkit/react/viewModelHooks';
-import { usePageTheme } from '../frame/PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import type { LanguageEntries } from './ecommerceProviders';
 
 const LANGUAGE_ICON = 0xe366;

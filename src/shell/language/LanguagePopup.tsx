@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { useWatch } from '#/platform/toolkit/react/viewModelHooks';
-import { usePageTheme } from '../frame/PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import type { LanguageEntries } from './ecommerceProviders';
 import { LanguageButtonLabel } from './LanguageButtonLabel';
 import { popupBubblePath } from './popupBubblePath';

@@ -4,7 +4,7 @@ import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { AppRoute, type Navigator } from '#/platform/toolkit/navigator';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
-import { PageThemeScope, usePageTheme } from '../frame/PageThemeScope';
+import { PageThemeScope, usePageTheme } from '../PageThemeScope';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { languageEntriesProvider, type LanguageEntries } from './ecommerceProviders';
 import { LanguageButtonLabel } from './LanguageButtonLabel';

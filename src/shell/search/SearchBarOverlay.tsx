@@ -6,7 +6,7 @@ import { argbToCss } from '#/platform/toolkit/argbToCss';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
-import { usePageTheme } from '../frame/PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import { SearchFieldReveal } from './SearchFieldReveal';
 import {
   CloseSearchEvent,

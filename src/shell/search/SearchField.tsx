@@ -8,7 +8,7 @@ import { useTextDirection } from '#/platform/toolkit/react/textDirection';
 import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { useListen, useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { withOpacity } from '#/platform/toolkit/theme';
-import { usePageTheme } from '../frame/PageThemeScope';
+import { usePageTheme } from '../PageThemeScope';
 import { CloseSearchEvent, SearchClosedState, SearchModeViewModel } from './SearchModeViewModel';
 
 const BACK_ICON = 0xe093;

@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
-import { searchResultTitle } from '../frame/appBarRules';
+import { searchResultTitle } from '../appBarRules';
 import { navigationServiceProvider } from '../NavigationService';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import type { SearchResultItem } from './SearchResultItem';

@@ -11,10 +11,36 @@ const featureFolders = ['config', 'player', 'shell', 'pages', 'ads'];
 const cycleAdvice =
   'move the piece both sides need into a file of its own that each imports (see ARCHITECTURE.md)';
 const noCycle = importX.rules['no-cycle'];
+// Exports used nowhere: import-x's unused-exports check, keeping only the names that their
+// own file does not use either (an export used at home is only wider than it needs to be).
+const noUnusedModules = importX.rules['no-unused-modules'];
+const noDeadExports = {
+  ...noUnusedModules,
+  meta: {
+    ...noUnusedModules.meta,
+    messages: {
+      ...noUnusedModules.meta.messages,
+      unused: "'{{value}}' is exported but used nowhere, in this file or another: remove it",
+    },
+  },
+  create(context) {
+    const text = context.sourceCode.text;
+    const usedAtHome = (name) => (text.match(new RegExp(`\\b${name}\\b`, 'g')) ?? []).length > 1;
+    const report = (descriptor) => {
+      if (descriptor.messageId === 'unused' && usedAtHome(descriptor.data.value)) return;
+      context.report(descriptor);
+    };
+    // The rule context is frozen: the check reads it through an object that reports here.
+    const filtered = Object.create(context, { report: { value: report } });
+    return noUnusedModules.create(filtered);
+  },
+};
+
 const importRules = {
   ...importX,
   rules: {
     ...importX.rules,
+    'no-dead-exports': noDeadExports,
     'no-cycle': {
       ...noCycle,
       meta: {
@@ -29,6 +55,8 @@ const importRules = {
 };
 
 const features = featureFolders.filter((f) => f !== 'config').map((f) => `src/${f}`);
+// The features that plug into the frame (shell/).
+const plugIns = features.filter((f) => f !== 'src/shell');
 
 // The layers (see ARCHITECTURE.md): the platform serves everything and imports none of the
 // app; the configuration is records, tables and their pure helpers; no feature reaches into
@@ -51,6 +79,20 @@ const layerZones = [
     message:
       'only the composition root imports src/app: take the service through a constructor or the container (see ARCHITECTURE.md)',
   },
+  // The frame that features plug into: what it shows of a feature the composition root gives it.
+  {
+    target: 'src/shell',
+    from: features.filter((f) => f !== 'src/shell'),
+    message:
+      'shell/ is the frame features plug into and imports no feature: declare a slot in shell/ and let src/app give it (see ARCHITECTURE.md)',
+  },
+  // Features meet only in the composition root.
+  ...plugIns.map((feature) => ({
+    target: feature,
+    from: plugIns.filter((f) => f !== feature),
+    message:
+      'a feature imports no other feature: they meet in the frame (shell/) and the composition root (see ARCHITECTURE.md)',
+  })),
 ];
 
 // The seam between the app and its host: a host adapter (`*.browser`, `*.sentry`) is chosen
@@ -62,6 +104,13 @@ const adapterZone = {
   message:
     'a host adapter is imported only by the composition root (src/app), other adapters and tests: take its port instead (see ARCHITECTURE.md)',
 };
+
+// The host's SDKs (analytics start-up, crash reports, SQLite, the service worker's cache) are
+// reached only by adapter files (`*.browser`, `*.sentry`, workers, the service worker) behind
+// their ports, so that a native host can bring its own.
+const sdkMessage =
+  'an SDK is reached only by an adapter file (*.browser.ts, *.sentry.ts, a worker) behind its port (see ARCHITECTURE.md)';
+const sdkPackages = '^(firebase(/.*)?|@sentry/.*|@sqlite\\.org/.*|workbox-.*)$';
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'test-results', '.tmp'] },
@@ -108,6 +157,40 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: import.meta.dirname, zones: [...layerZones, adapterZone] },
+      ],
+    },
+  },
+  {
+    // No export that nothing uses (see noDeadExports); the sources that import the app's
+    // files are all of the repository's code. Entry points and the icon factory that the
+    // build puts in place of the UI kit's are used from outside the module graph.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-dead-exports': [
+        'error',
+        {
+          unusedExports: true,
+          src: ['src/**', 'tests/**', 'scripts/**', '*.config.{ts,js,mjs}'],
+          ignoreExports: ['src/main.tsx', 'src/sw.ts', 'src/**/*.worker.ts', 'src/platform/toolkit/ui/svgIcon.tsx'],
+        },
+      ],
+    },
+  },
+  {
+    // SDK packages stay inside adapters (see sdkPackages), loaded on demand or not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.{browser,sentry}.{ts,tsx}',
+      'src/**/*.worker.ts',
+      'src/sw.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: sdkPackages, message: sdkMessage }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${sdkPackages.replaceAll('/', '\\/')}/]`, message: sdkMessage },
       ],
     },
   },

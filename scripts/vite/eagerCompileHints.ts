@@ -16,7 +16,7 @@ const EAGER_CHUNKS = new Set(['react', 'appTree']);
 // whole then too, in the background, rather than function by function during their first
 // opening.
 const LATER_PAGE_MODULES =
-  /[\\/]src[\\/](player[\\/](AudioPlayerPage\.tsx|playerServices\.browser\.ts)|pages[\\/](WebViewPage|AboutPage)\.tsx|platform[\\/]web[\\/]webView\.browser\.ts)$/;
+  /[\\/]src[\\/](player[\\/](AudioPlayerPage\.tsx|playerServices\.browser\.ts)|pages[\\/](reader[\\/]WebViewPage|about[\\/]AboutPage)\.tsx|platform[\\/]web[\\/]webView\.browser\.ts)$/;
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Opens the eager chunks (see above) with V8's hint to compile all of the file at once. */

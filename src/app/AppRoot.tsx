@@ -2,10 +2,11 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppConfig } from '#/config/appConfig';
 import { AppConfigContext } from '#/shell/appConfigContext';
 import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
-import { PageOverlayViewModel } from '#/shell/PageOverlayViewModel';
+import { PageOverlayViewModel } from '#/shell/frame/PageOverlayViewModel';
 import { supportedLocalesFor } from './supportedLocales';
 import { createPageFactories, type PageFactories } from './pageFactories';
-import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
+import { isRightToLeft, localeTag } from '#/platform/device/locales';
+import { browserLocales } from '#/platform/device/locales.browser';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
@@ -17,7 +18,7 @@ import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
-import { LaunchNoticeGate } from '#/pages/LaunchNoticeGate';
+import { LaunchNoticeGate } from '#/pages/launch/LaunchNoticeGate';
 import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
 import type { NavigationService } from '#/shell/NavigationService';
@@ -43,7 +44,7 @@ export function AppRoot({ config, app }: { config: AppConfig; app: AppServices }
   useState(() => app.initAppRoot(config));
   useEffect(() => () => app.disposeAppRoot(), [app]);
   // Created when first read; the frame reads it at once for the orientation observer.
-  const [activePlayer] = useState(() => new ActivePlayerViewModel());
+  const [activePlayer] = useState(() => new ActivePlayerViewModel(app.adapters.orientation));
   const [overlay] = useState(() => new PageOverlayViewModel());
   useEffect(
     () => () => {

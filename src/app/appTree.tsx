@@ -1,22 +1,29 @@
 import { createRoot } from 'react-dom/client';
 import { adsPlatformProvider } from '#/ads/adsPlatform';
+import { BannerSlotView } from '#/ads/BannerSlotView';
 import { bannerRegistryProvider } from '#/ads/BannerRegistry';
 import type { AppConfig } from '#/config/appConfig';
-import { rateAppServiceProvider } from '#/pages/RateAppService';
+import { openUrl } from '#/pages/openUrl';
+import { rateAppServiceProvider } from '#/pages/rate/RateAppService';
+import { ratePromptCheck } from '#/pages/rate/ratePromptCheck';
 import { urlLauncherProvider } from '#/platform/device/urlLauncher';
 import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import type { Override } from '#/platform/toolkit/container';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
 import { webViewFactoryProvider, type WebViewFactory } from '#/platform/web/webView';
 import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
 import { ecommerceConfigProvider } from '#/shell/language/ecommerceProviders';
+import { linkOpenerProvider } from '#/shell/dashboard/linkOpener';
+import { bannerStripProvider, ratePromptCheckProvider } from '#/shell/frame/frameSlots';
 import { navigationServiceProvider } from '#/shell/NavigationService';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './composeApp';
 
 /**
  * What the view tree reads from its dependency container: the configuration's shop
- * settings (none here) and the app's shared services, made once by `composeApp`.
+ * settings (none here), the app's shared services, made once by `composeApp`, and what
+ * the frame shows of the features (the banner strip, the rate prompt, link tiles' opener).
  */
 export function appTreeOverrides(config: AppConfig, app: AppServices): Override[] {
   // The pages that embed a web view wait for its code before they are built.
@@ -31,7 +38,11 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
     [adsPlatformProvider, app.ads.platform],
     [urlLauncherProvider, app.adapters.urlLauncher],
     [assetBundleProvider, app.adapters.assets],
+    [modalLayersProvider, app.adapters.modalLayers],
     [webViewFactoryProvider, webViews],
+    [bannerStripProvider, BannerSlotView],
+    [ratePromptCheckProvider, ratePromptCheck(app.rateAppService)],
+    [linkOpenerProvider, (address: string) => openUrl(address, app.adapters.urlLauncher)],
   ];
 }
 

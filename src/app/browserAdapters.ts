@@ -1,15 +1,17 @@
 import { createBrowserAdsPlatform } from '#/ads/adsPlatform.browser';
 import { firebaseOptions } from '#/config/firebaseOptions';
 import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
-import { initFirebaseDefaultApp } from '#/platform/analytics/firebase';
+import { initFirebaseDefaultApp } from '#/platform/analytics/firebase.browser';
 import { SentryCrashReportPlatform } from '#/platform/crash/crashReportPlatform.sentry';
 import { BrowserAppCloser } from '#/platform/device/appCloser.browser';
 import { browserAppUpdates } from '#/platform/device/appUpdates.browser';
+import { BrowserOrientationController } from '#/platform/device/orientation.browser';
 import { BrowserUrlLauncher } from '#/platform/device/urlLauncher.browser';
 import { assetBundle } from '#/platform/storage/assetBundle.browser';
 import { browserPreferences } from '#/platform/storage/preferences.browser';
 import { afterFirstPage } from '#/platform/toolkit/firstPage';
 import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
+import { DocumentModalLayers } from '#/platform/toolkit/ui/modalLayers.browser';
 import type { AppAdapters } from './composeApp';
 
 /**
@@ -18,17 +20,20 @@ import type { AppAdapters } from './composeApp';
  */
 export function browserAdapters(): AppAdapters & { readonly analyticsSdk: InMemoryAnalyticsSdk } {
   const preferences = browserPreferences;
+  const modalLayers = new DocumentModalLayers(document);
   return {
     preferences,
     crash: new SentryCrashReportPlatform(),
     analyticsSdk: new InMemoryAnalyticsSdk(),
     firebaseInit: initFirebaseDefaultApp(firebaseOptions()),
     urlLauncher: new BrowserUrlLauncher(),
-    appCloser: new BrowserAppCloser(),
+    appCloser: new BrowserAppCloser(modalLayers),
     appUpdates: browserAppUpdates,
+    orientation: new BrowserOrientationController(),
     assets: assetBundle,
     navigationHost: (leave) => new BrowserNavigationHost(leave),
-    adsPlatform: () => createBrowserAdsPlatform(preferences),
+    modalLayers,
+    adsPlatform: () => createBrowserAdsPlatform(preferences, modalLayers),
     playerServices: () =>
       import('#/player/playerServices.browser').then((m) => m.browserPlayerServices(preferences)),
     webViews: () => import('#/platform/web/webView.browser').then((m) => m.iframeWebViews),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bannerRegistryProvider } from '#/ads/BannerRegistry';
 import { InterstitialManager } from '#/ads/InterstitialManager';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
-import { rateAppServiceProvider } from '#/pages/RateAppService';
+import { rateAppServiceProvider } from '#/pages/rate/RateAppService';
 import { Container } from '#/platform/toolkit/container';
 import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
 import { navigationServiceProvider } from '#/shell/NavigationService';

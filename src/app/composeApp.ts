@@ -7,17 +7,19 @@ import { OutdatedConsentChannel, outdatedConsentChannelName } from '#/ads/Outdat
 import type { PingClient } from '#/ads/PingClient';
 import { startAds } from '#/ads/startAds';
 import type { AppConfig } from '#/config/appConfig';
-import { RateAppService } from '#/pages/RateAppService';
+import { RateAppService } from '#/pages/rate/RateAppService';
 import type { AnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import type { FirebaseInit } from '#/platform/analytics/firebase';
 import type { CrashReportPlatform } from '#/platform/crash/crashReportPlatform';
 import type { AppCloser } from '#/platform/device/appCloser';
 import type { AppUpdates } from '#/platform/device/appUpdates';
+import type { OrientationController } from '#/platform/device/orientation';
 import type { UrlLauncher } from '#/platform/device/urlLauncher';
 import type { AssetBundle } from '#/platform/storage/assetBundle';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import { LaterService } from '#/platform/toolkit/laterService';
 import type { NavigationHost } from '#/platform/toolkit/navigator';
+import type { ModalLayers } from '#/platform/toolkit/ui/modalLayers';
 import type { WebViewFactory } from '#/platform/web/webView';
 import { AudioHandlerHolder } from '#/player/AudioHandlerHolder';
 import { playerServicesSlot, type PlayerServices } from '#/player/playerServices';
@@ -37,7 +39,11 @@ export interface AppAdapters {
   readonly urlLauncher: UrlLauncher;
   readonly appCloser: AppCloser;
   readonly appUpdates: AppUpdates;
+  /** The screen orientations the pages prefer (players keep the screen upright). */
+  readonly orientation: OrientationController;
   readonly assets: AssetBundle;
+  /** The document's one stack of modal layers: dialogs, full-screen ads, consent forms. */
+  readonly modalLayers: ModalLayers;
   /** Where the navigator's stack meets the host's history; `leave` closes the app. */
   readonly navigationHost: (leave: () => void) => NavigationHost;
   /** The ads side's facilities; made when ads start-up first asks, inside its error handling. */

@@ -8,9 +8,9 @@ import {
 } from '#/config/activityEntry';
 import type { ActivityConfig } from '#/config/activityConfig';
 import { useAppConfig } from '#/shell/appConfigContext';
-import DashboardPage from '#/shell/DashboardPage';
-import { PageFrame } from '#/shell/PageFrame';
-import { PageLoadFailure } from '#/shell/PageLoadFailure';
+import DashboardPage from '#/shell/dashboard/DashboardPage';
+import { PageFrame } from '#/shell/frame/PageFrame';
+import { PageLoadFailure } from '#/shell/frame/PageLoadFailure';
 import { playerServicesProvider } from '#/player/playerServices';
 import type { Override } from '#/platform/toolkit/container';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
@@ -71,14 +71,14 @@ export function createPageFactories(app: AppServices): PageFactories {
     // The reader, and the privacy page that About opens, embed a web view.
     WebViewEntry: lazyView(
       () =>
-        Promise.all([import('#/pages/WebViewPage'), app.webViews.loaded()]).then(
+        Promise.all([import('#/pages/reader/WebViewPage'), app.webViews.loaded()]).then(
           ([page]) => page.default as ComponentType<any>,
         ),
       { failed },
     ),
     AboutEntry: lazyView(
       () =>
-        Promise.all([import('#/pages/AboutPage'), app.webViews.loaded()]).then(
+        Promise.all([import('#/pages/about/AboutPage'), app.webViews.loaded()]).then(
           ([page]) => page.default as ComponentType<any>,
         ),
       { failed },

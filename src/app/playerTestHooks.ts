@@ -1,17 +1,17 @@
 import { HtmlAudioChannel, openAudioElements, resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { PlaylistAudioEngine } from '#/platform/audio/PlaylistAudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from '#/platform/audio/audioSource';
-import { CoverArtReader } from '#/player/CoverArtReader';
-import { createCoverArtWorker } from '#/player/coverArtWorker.browser';
-import { undisposedHandlerCount } from '#/player/undisposedHandlers';
+import { CoverArtReader } from '#/player/coverArt/CoverArtReader';
+import { createCoverArtWorker } from '#/player/coverArt/coverArtWorker.browser';
 import type { AppServices } from './composeApp';
+import type { HandlerCensus } from './handlerCensus';
 
 /**
  * Windows for the benchmarks and browser journeys under `window.__tovarine.audio`:
  * a fresh engine with its element, and a look at the live handler. Nothing is
  * created or changed until a hook is called.
  */
-export function exposePlayerTestHooks(app: Pick<AppServices, 'audioHandlers'>): void {
+export function exposePlayerTestHooks(app: Pick<AppServices, 'audioHandlers'>, handlers: HandlerCensus): void {
   const hooks = ((window as any).__tovarine ??= {});
   hooks.audio = {
     /** A new engine over its own element, loaded with `ids` ("asset:///..." or addresses). */
@@ -45,7 +45,7 @@ export function exposePlayerTestHooks(app: Pick<AppServices, 'audioHandlers'>): 
       };
     },
     /** Handlers made and not yet disposed. */
-    handlerCount: () => undisposedHandlerCount(),
+    handlerCount: () => handlers.count,
     /** Audio elements of engines not yet disposed. */
     elementCount: () => openAudioElements().count,
     /** What those elements play: address, time and duration (s), rate, paused. */

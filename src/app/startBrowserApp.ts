@@ -2,11 +2,12 @@ import { loadFirstFrameFaces, loadSecondFrameFaces } from '#/platform/toolkit/fo
 import { main } from './startup';
 import type { AppConfig } from '#/config/appConfig';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
-import { registerServiceWorker } from '#/platform/device/serviceWorker';
+import { registerServiceWorker } from '#/platform/device/serviceWorker.browser';
 import { exposeTestHooks } from './testHooks';
 import { afterFirstPage } from '#/platform/toolkit/firstPage';
 import { browserAdapters } from './browserAdapters';
 import { composeApp } from './composeApp';
+import { HandlerCensus } from './handlerCensus';
 
 /** The browser's start-up: the app composed over the browser's adapters, then `main`. Runs once. */
 export function startBrowserApp(): void {
@@ -17,13 +18,18 @@ export function startBrowserApp(): void {
   const appTree = import('#/app/appTree');
 
   const adapters = browserAdapters();
+  // The journeys count the handlers the player's services start.
+  const handlers = new HandlerCensus();
   // The player's services load once the first page is on screen, which does not play (the
   // player page waits for them); the offline cache fills from then on too.
-  const app = composeApp(adapters);
+  const app = composeApp({
+    ...adapters,
+    playerServices: () => adapters.playerServices().then((s) => handlers.watch(s)),
+  });
 
   exposeTestHooks(app, adapters.analyticsSdk);
   afterFirstPage(() => {
-    void import('#/app/playerTestHooks').then((m) => m.exposePlayerTestHooks(app));
+    void import('#/app/playerTestHooks').then((m) => m.exposePlayerTestHooks(app, handlers));
     // The browser's audio output is set up before the first tap on Play, not after it.
     // (Code that cannot be fetched now leaves the first play as it was.)
     void import('#/platform/audio/audioOutput.browser').then(

@@ -70,6 +70,25 @@ describe('activity configuration equality', () => {
     ]);
   });
 
+  it.each([
+    ['route', { route: '/other' }],
+    ['icon', { icon: 0xf000 }],
+    ['title', { title: 'Other' }],
+    ['subtitle', { subtitle: 'Other' }],
+    ['tags', { tags: ['other'] }],
+    ['navigation button', { navigationButton: 'none' }],
+    ['actions', { menuItems: [{ inlineView: null, menuEntry: null }] }],
+    ['banner flag', { bannerEnabled: false }],
+    ['interstitial flag', { interstitialEnabled: false }],
+    ['banner placements', { bannerPlacements: ['other'] }],
+    ['interstitial placements', { interstitialPlacements: ['other'] }],
+  ] as const)('compares the %s of every kind', (_, change) => {
+    for (const activity of [audioPlayerActivity(), webViewActivity(), dashboardActivity()]) {
+      expect(valueEquals(activity, activity.copyWith({ ...change }))).toBe(false);
+      expect(valueEquals(activity, activity.copyWith({}))).toBe(true);
+    }
+  });
+
   it('rejects an option flag list of the wrong length', () => {
     expect(() => audioPlayerActivity().copyWith({ playerOptionFlags: [true] })).toThrow(RangeError);
   });

@@ -4,6 +4,7 @@ import type { PageAction } from '#/config/pageAction';
 import type { Playlist } from '#/config/playlist';
 import type { AssetImage } from '#/platform/toolkit/assetImage';
 import type { AppTheme } from '#/platform/toolkit/theme';
+import { fieldOrder, recordOf } from '#/platform/toolkit/record';
 import type { ValueRecord } from '#/platform/toolkit/valueEquals';
 
 /** The opaque extra record of an activity; it has no fields, so all compare equal. */
@@ -35,46 +36,26 @@ export interface ActivityBaseValues {
   readonly extras?: ActivityExtras;
 }
 
-// Slots every activity carries with the same value and nothing reads; they still
-// take part in equality, at their places in the field order.
-const emptyList: readonly never[] = Object.freeze([]);
+const activityBaseFields = fieldOrder<ActivityBaseValues>()(
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'subtitle',
+  'tags',
+  'navigationButton',
+  'menuItems',
+  'theme',
+  'backgroundImage',
+  'bannerEnabled',
+  'interstitialEnabled',
+  'bannerPlacements',
+  'interstitialPlacements',
+  'extras',
+);
 
 /** One section of the app with its own page and route. Compared by kind and value. */
-export abstract class ActivityConfig implements ValueRecord, ActivityBaseValues {
-  readonly route: string;
-  readonly icon: number;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle?: string;
-  readonly tags: readonly string[];
-  readonly navigationButton: NavigationButton;
-  readonly menuItems: readonly PageAction[];
-  readonly theme?: AppTheme;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly extras?: ActivityExtras;
-
-  constructor(v: ActivityBaseValues) {
-    this.route = v.route;
-    this.icon = v.icon;
-    this.title = v.title;
-    this.searchType = v.searchType;
-    this.subtitle = v.subtitle;
-    this.tags = v.tags;
-    this.navigationButton = v.navigationButton;
-    this.menuItems = v.menuItems;
-    this.theme = v.theme;
-    this.backgroundImage = v.backgroundImage;
-    this.bannerEnabled = v.bannerEnabled;
-    this.interstitialEnabled = v.interstitialEnabled;
-    this.bannerPlacements = v.bannerPlacements;
-    this.interstitialPlacements = v.interstitialPlacements;
-    this.extras = v.extras;
-  }
-
+export abstract class ActivityConfig extends recordOf(activityBaseFields) implements ValueRecord {
   /** The kind's class name, e.g. "AudioPlayerActivityConfig". */
   abstract get kindName(): string;
   abstract get pageTypeId(): string;
@@ -82,55 +63,12 @@ export abstract class ActivityConfig implements ValueRecord, ActivityBaseValues 
   abstract get pageName(): string;
 
   baseValues(): ActivityBaseValues {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      subtitle: this.subtitle,
-      tags: this.tags,
-      navigationButton: this.navigationButton,
-      menuItems: this.menuItems,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerPlacements: this.bannerPlacements,
-      interstitialPlacements: this.interstitialPlacements,
-      extras: this.extras,
-    };
+    return this.fieldValues();
   }
 
-  /** The 26 base fields in declaration order; `menuItems` is the slot the kind compares. */
+  /** The base fields in declaration order; `menuItems` is the slot the kind compares. */
   protected baseEqualityValues(menuItems: readonly PageAction[] = this.menuItems): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      undefined,
-      this.tags,
-      this.navigationButton,
-      true,
-      undefined,
-      undefined,
-      menuItems,
-      this.theme,
-      undefined,
-      this.backgroundImage,
-      this.bannerEnabled,
-      this.interstitialEnabled,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      emptyList,
-      undefined,
-      undefined,
-      this.extras,
-      false,
-      'null',
-      true,
-    ];
+    return this.orderedValues({ menuItems });
   }
 
   abstract equalityValues(): unknown[];
@@ -276,17 +214,7 @@ export class DashboardActivityConfig extends ActivityConfig {
   }
 
   equalityValues(): unknown[] {
-    return [
-      ...this.baseEqualityValues(),
-      undefined,
-      false,
-      this.headerHeight,
-      false,
-      false,
-      false,
-      this.tileRefs,
-      this.gridColumns,
-    ];
+    return [...this.baseEqualityValues(), this.headerHeight, this.tileRefs, this.gridColumns];
   }
 }
 
@@ -347,11 +275,8 @@ export class AboutActivityConfig extends ActivityConfig {
       ...this.baseEqualityValues(this.aboutMenuItems),
       this.publisherName,
       this.usageNotice,
-      emptyList,
       this.privacyPolicyUrl,
       this.contactUrl,
-      undefined,
-      undefined,
       this.aboutMenuItems,
     ];
   }

@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '#/config/activityConfig';
 import type { ActivityEntry } from '#/config/activityEntry';
 import type { AssetImage } from '#/platform/toolkit/assetImage';
+import { fieldOrder, recordOf } from '#/platform/toolkit/record';
 import { ScrollPosition } from '#/platform/toolkit/scrollPosition';
 import type { AppTheme, ColorScheme, IconThemeData, TextTheme } from '#/platform/toolkit/theme';
 import type { ValueRecord } from '#/platform/toolkit/valueEquals';
@@ -197,27 +198,20 @@ export interface AppDrawerValues {
   readonly iconTheme: IconThemeData;
 }
 
+const appDrawerFields = fieldOrder<AppDrawerValues>()(
+  'items',
+  'headerTitle',
+  'headerSubtitle',
+  'colorScheme',
+  'headerImage',
+  'textTheme',
+  'iconTheme',
+);
+
 /** The navigation drawer as configured; compared by identity. */
-export class AppDrawer implements AppDrawerValues {
-  readonly items: readonly DrawerItem[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly colorScheme: ColorScheme;
-  readonly headerImage: AssetImage;
-  readonly textTheme: TextTheme;
-  readonly iconTheme: IconThemeData;
+export class AppDrawer extends recordOf(appDrawerFields) {
   /** One drawer, one scroll position: every page's drawer resumes where the last left off. */
   readonly scrollController = new ScrollPosition();
-
-  constructor(v: AppDrawerValues) {
-    this.items = v.items;
-    this.headerTitle = v.headerTitle;
-    this.headerSubtitle = v.headerSubtitle;
-    this.colorScheme = v.colorScheme;
-    this.headerImage = v.headerImage;
-    this.textTheme = v.textTheme;
-    this.iconTheme = v.iconTheme;
-  }
 }
 
 export interface AppConfigValues {
@@ -247,62 +241,38 @@ export interface AppConfigValues {
   readonly ecommerceConfig?: EcommerceConfig;
 }
 
+const appConfigFields = fieldOrder<AppConfigValues>()(
+  'appTitle',
+  'appVersion',
+  'buildNumber',
+  'applicationId',
+  'builderVersion',
+  'activities',
+  'theme',
+  'drawer',
+  'interstitialSlots',
+  'bannerSlots',
+  'otherAdNetworks',
+  'interstitialIntervalMs',
+  'launchNotice',
+  'licenseAgreement',
+  'initialRoute',
+  'pingEndpoint',
+  'analyticsKeyAndroid',
+  'analyticsKeyIos',
+  'rateApp',
+  'crashReport',
+  'projectId',
+  'consent',
+  'ecommerceConfig',
+);
+
 /**
  * The app's one immutable configuration, built once at start. Compared by identity.
  * The unnamed slots of the builder's format hold fixed values nothing reads, so they
  * are not carried.
  */
-export class AppConfig implements AppConfigValues {
-  readonly appTitle: string;
-  readonly appVersion: string;
-  readonly buildNumber: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly ActivityEntry[];
-  readonly theme: AppTheme;
-  readonly drawer: AppDrawer;
-  readonly interstitialSlots: readonly InterstitialSlot[];
-  readonly bannerSlots: readonly BannerSlot[];
-  readonly otherAdNetworks: AdNetwork[];
-  readonly interstitialIntervalMs: number;
-  readonly launchNotice: LaunchNotice;
-  readonly licenseAgreement: LicenseAgreement;
-  readonly initialRoute: string;
-  readonly pingEndpoint: PingEndpointConfig;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
-  readonly rateApp: RateAppConfig;
-  readonly crashReport: CrashReportConfig;
-  readonly projectId: string;
-  readonly consent: ConsentConfig;
-  readonly ecommerceConfig?: EcommerceConfig;
-
-  constructor(v: AppConfigValues) {
-    this.appTitle = v.appTitle;
-    this.appVersion = v.appVersion;
-    this.buildNumber = v.buildNumber;
-    this.applicationId = v.applicationId;
-    this.builderVersion = v.builderVersion;
-    this.activities = v.activities;
-    this.theme = v.theme;
-    this.drawer = v.drawer;
-    this.interstitialSlots = v.interstitialSlots;
-    this.bannerSlots = v.bannerSlots;
-    this.otherAdNetworks = v.otherAdNetworks;
-    this.interstitialIntervalMs = v.interstitialIntervalMs;
-    this.launchNotice = v.launchNotice;
-    this.licenseAgreement = v.licenseAgreement;
-    this.initialRoute = v.initialRoute;
-    this.pingEndpoint = v.pingEndpoint;
-    this.analyticsKeyAndroid = v.analyticsKeyAndroid;
-    this.analyticsKeyIos = v.analyticsKeyIos;
-    this.rateApp = v.rateApp;
-    this.crashReport = v.crashReport;
-    this.projectId = v.projectId;
-    this.consent = v.consent;
-    this.ecommerceConfig = v.ecommerceConfig;
-  }
-
+export class AppConfig extends recordOf(appConfigFields) {
   /** The activity whose route is `route`, walking `activities` in order. */
   activityByRoute(route: string): ActivityConfig | undefined {
     return this.activities.find((e) => e.activity.route === route)?.activity;

@@ -8,6 +8,7 @@ import type {
   TextStyle,
 } from '#/platform/toolkit/theme';
 import type { DashboardCard, GridTile } from '#/config/dashboardGrid';
+import { fieldOrder, recordOf } from '#/platform/toolkit/record';
 
 export interface DashboardTileValues {
   readonly key?: string;
@@ -33,39 +34,31 @@ export function uniqueTileKey(): string {
   return `tile-${nextTileKey}`;
 }
 
+const dashboardTileFields = fieldOrder<DashboardTileValues>()(
+  'key',
+  'rowSpan',
+  'color',
+  'iconTheme',
+  'backgroundImage',
+  'margin',
+  'shape',
+  'title',
+  'subtitle',
+  'titleStyle',
+  'subtitleStyle',
+  'overlayColor',
+  'onTap',
+);
+
 /** A dashboard tile's look and tap; compared by identity. */
-export class DashboardTile implements DashboardCard {
-  readonly key: string;
+export class DashboardTile extends recordOf(dashboardTileFields) implements DashboardCard {
+  declare readonly key: string;
   readonly columnSpan = 2;
-  readonly rowSpan: number;
   readonly gridTile: GridTile;
-  readonly color?: Argb;
-  readonly iconTheme?: IconThemeData;
-  readonly backgroundImage?: AssetImage;
-  readonly margin?: EdgeInsets;
-  readonly shape?: RoundedRectangleBorder;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly titleStyle?: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  readonly overlayColor?: Argb;
-  readonly onTap?: () => void;
 
   constructor(v: DashboardTileValues) {
-    this.key = v.key ?? uniqueTileKey();
-    this.rowSpan = v.rowSpan;
+    super({ ...v, key: v.key ?? uniqueTileKey() });
     this.gridTile = Object.freeze({ columns: 2, rows: v.rowSpan });
-    this.color = v.color;
-    this.iconTheme = v.iconTheme;
-    this.backgroundImage = v.backgroundImage;
-    this.margin = v.margin;
-    this.shape = v.shape;
-    this.title = v.title;
-    this.subtitle = v.subtitle;
-    this.titleStyle = v.titleStyle;
-    this.subtitleStyle = v.subtitleStyle;
-    this.overlayColor = v.overlayColor;
-    this.onTap = v.onTap;
   }
 }
 

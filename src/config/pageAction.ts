@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 /**
  * An app-bar action a page adds to its frame: `inlineView` is drawn in the bar,
  * `menuEntry` in the overflow menu. Views fill in the concrete kinds.
@@ -8,6 +6,3 @@ export interface PageAction {
   readonly inlineView: unknown;
   readonly menuEntry: unknown;
 }
-
-/** The usual shape of `inlineView`: builds the bar control for the page's context. */
-export type PageActionViewBuilder = (context: unknown) => ReactNode;

@@ -1,10 +1,6 @@
 import { ViewModel } from '#/platform/toolkit/ViewModel';
 import type { ValueRecord } from '#/platform/toolkit/valueEquals';
-import {
-  orientationController,
-  type DeviceOrientation,
-  type OrientationController,
-} from '#/platform/device/orientation';
+import type { DeviceOrientation, OrientationController } from '#/platform/device/orientation';
 
 /** Which player page owns the background player: a route, "stopped", "" or none. */
 export class ActivePlayerState implements ValueRecord {
@@ -31,7 +27,7 @@ export function orientationsForRoute(routeName: string): readonly DeviceOrientat
 
 /** App-wide holder of the route of the player page whose playlist the background player plays. */
 export class ActivePlayerViewModel extends ViewModel<ActivePlayerState> {
-  constructor(private readonly orientation: OrientationController = orientationController) {
+  constructor(private readonly orientation: OrientationController) {
     super(new ActivePlayerState());
   }
 

@@ -20,7 +20,6 @@ import type { ActivePlayerMarker } from './activePlayerMarker';
 import { ErrorReportingAudioHandler } from './ErrorReportingAudioHandler';
 import { PlayerError } from './PlayerError';
 import { TrackDurationUpdater } from './TrackDurationUpdater';
-import { handlerDisposed, handlerMade } from './undisposedHandlers';
 import type { TrackItem } from './TrackItem';
 
 const SEEK_STEP_MS = 10_000;
@@ -80,7 +79,6 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     this.initialIndex = initialIndex;
     this.initialTracks = initialTracks;
     this.player = player;
-    handlerMade();
     this.setUp = this.setUpHandler().catch((e) => debugPrint(`Audio handler set-up failed: ${e}`));
   }
 
@@ -306,7 +304,6 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
-    handlerDisposed();
     await this.player.dispose();
     this.currentIndexSubscription?.unsubscribe();
     this.sequenceSubscription?.unsubscribe();

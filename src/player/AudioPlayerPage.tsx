@@ -17,8 +17,8 @@ import {
 } from '#/platform/toolkit/react/viewModelHooks';
 import { snackBarQueue } from '#/platform/toolkit/snackBar';
 import type { AppTheme } from '#/platform/toolkit/theme';
-import { asPageActions } from '#/shell/pageActions';
-import { PageShell } from '#/shell/PageShell';
+import { asPageActions } from '#/shell/frame/pageActions';
+import { PageShell } from '#/shell/frame/PageShell';
 import { audioHandlerHolderProvider } from './AudioHandlerHolder';
 import { AudioPlayerBody } from './AudioPlayerBody';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -27,8 +27,8 @@ import { errorBarStyle } from './errorBarStyle';
 import { bodyRebuildWhen, pageListenWhen } from './playerRebuildRules';
 import { playerServicesProvider } from './playerServices';
 import { PlayerThemeContext, usePlayerTheme } from './playerTheme';
-import { ringtoneSetterProvider } from './ringtoneSetterProvider';
-import { buildSetAsActions } from './setAsActions';
+import { ringtoneSetterProvider } from './setAs/ringtoneSetterProvider';
+import { buildSetAsActions } from './setAs/setAsActions';
 
 export const PLAYLIST_ANIMATION_MS = 200;
 

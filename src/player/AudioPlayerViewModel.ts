@@ -10,7 +10,7 @@ import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 import { AudioPlayerState } from './AudioPlayerState';
 import { startAudioService, writeNotificationArt } from './audioServiceStartup';
-import { CoverArtReader, type ArtPathReceiver } from './CoverArtReader';
+import { CoverArtReader, type ArtPathReceiver } from './coverArt/CoverArtReader';
 import { loadTracks } from './loadTracks';
 import { NowPlayingSnapshot } from './NowPlayingSnapshot';
 import { PlayerError } from './PlayerError';

@@ -1,4 +1,3 @@
-import { AudioType } from '#/config/enums';
 import { MediaItem, type MediaItemFields } from '#/platform/media/MediaItem';
 
 /**
@@ -17,14 +16,4 @@ const NETWORK = /^https?:\/\//;
 /** The item plays from a network address (else from a shipped asset). */
 export function isNetworkTrack(item: TrackItem): boolean {
   return NETWORK.test(item.id);
-}
-
-/** The asset path of an asset track: its id without the leading "asset:///". */
-export function trackAssetPath(item: TrackItem): string {
-  return item.id.startsWith('asset:///') ? item.id.slice('asset:///'.length) : item.id;
-}
-
-/** `network` for an "http://" or "https://" id, else `asset`. */
-export function audioTypeOf(item: TrackItem): AudioType {
-  return isNetworkTrack(item) ? AudioType.network : AudioType.asset;
 }

@@ -7,9 +7,9 @@ import { BrowserSystemSoundSetter } from '#/platform/ringtone/systemSoundSetter.
 import { assetBundle } from '#/platform/storage/assetBundle.browser';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import { openBrowserTemporaryDirectory } from '#/platform/storage/temporaryDirectory.browser';
-import { createCoverArtWorker } from './coverArtWorker.browser';
+import { createCoverArtWorker } from './coverArt/coverArtWorker.browser';
 import type { PlayerServices } from './playerServices';
-import { RingtoneSetter } from './RingtoneSetter';
+import { RingtoneSetter } from './setAs/RingtoneSetter';
 import type { TrackItem } from './TrackItem';
 
 /**

@@ -5,8 +5,8 @@ import type { AssetBundle } from '#/platform/storage/assetBundle';
 import type { TemporaryDirectory } from '#/platform/storage/temporaryDirectory';
 import { requiredProvider } from '#/platform/toolkit/container';
 import { LaterService } from '#/platform/toolkit/laterService';
-import type { CoverArtWorker } from './CoverArtReader';
-import type { RingtoneSetter } from './RingtoneSetter';
+import type { CoverArtWorker } from './coverArt/CoverArtReader';
+import type { RingtoneSetter } from './setAs/RingtoneSetter';
 import type { TrackItem } from './TrackItem';
 
 /** The platform facilities the audio player uses, chosen once at start-up. */

@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
+import type { OrientationController } from '#/platform/device/orientation';
 import { AnimationController } from '#/platform/toolkit/AnimationController';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { TextDirectionContext, type TextDirection } from '#/platform/toolkit/react/textDirection';
@@ -11,7 +12,7 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerBody } from './AudioPlayerBody';
 import { PLAYLIST_ANIMATION_MS } from './AudioPlayerPage';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
-import { CoverArtReader } from './CoverArtReader';
+import { CoverArtReader } from './coverArt/CoverArtReader';
 import type { PlayerServices } from './playerServices';
 import { PlayerThemeContext } from './playerTheme';
 
@@ -32,6 +33,9 @@ const noServices: PlayerServices = {
     return notMade();
   },
 };
+// Off screen: no orientation to prefer.
+const noOrientation: OrientationController = { setPreferredOrientations: async () => {} };
+
 const noCoverArt = new CoverArtReader({
   assets: noServices.assets,
   temporaryDirectory: unused,
@@ -51,7 +55,7 @@ export async function rehearsePlayerBody(
   theme: AppTheme,
   direction: TextDirection,
 ): Promise<void> {
-  const activePlayer = new ActivePlayerViewModel();
+  const activePlayer = new ActivePlayerViewModel(noOrientation);
   const vm = new AudioPlayerViewModel(activity.route, activePlayer, {
     services: noServices,
     holder: new AudioHandlerHolder(),

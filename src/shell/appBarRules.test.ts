@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { barElevation, headerElevation, headerToolbarOpacity, searchResultTitle } from './appBarRules';
-import { layoutPageActions } from './pageActionLayout';
+import { layoutPageActions } from './frame/pageActionLayout';
 
 describe('layoutPageActions', () => {
   it.each([

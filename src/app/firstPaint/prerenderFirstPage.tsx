@@ -14,11 +14,11 @@ import type { NavigationHost } from '#/platform/toolkit/navigator';
 import { InMemoryAnalyticsSdk } from '#/platform/analytics/analyticsSdk';
 import { BrowserAssetBundle } from '#/platform/storage/assetBundle.browser';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
-import { BAR_HEIGHT } from '#/shell/appBarLayout';
-import { DASHBOARD_COLUMNS } from '#/shell/DashboardScreen';
-import { resolveDashboardCards } from '#/shell/resolveDashboardCards';
-import { APP_COLUMN_MAX_WIDTH } from '#/shell/Scaffold';
-import { rowsStartingWithin, tilesStartingWithin } from '#/shell/tilePlacement';
+import { BAR_HEIGHT } from '#/shell/frame/appBarLayout';
+import { DASHBOARD_COLUMNS } from '#/shell/dashboard/DashboardScreen';
+import { resolveDashboardCards } from '#/shell/dashboard/resolveDashboardCards';
+import { APP_COLUMN_MAX_WIDTH } from '#/shell/frame/Scaffold';
+import { rowsStartingWithin, tilesStartingWithin } from '#/shell/dashboard/tilePlacement';
 import { showFirstPaint, type FirstPaintOptions, type FirstPaintRules } from './showFirstPaint';
 
 /** What the built page holds of its first page: markup for the root, a script after it, a rule for the head. */
@@ -58,6 +58,9 @@ const buildTimeAdapters: AppAdapters = {
   urlLauncher: { canLaunch: notAtBuildTime, launchExternal: notAtBuildTime },
   appCloser: { closeApp: notAtBuildTime },
   appUpdates: { otherVersionServed: notAtBuildTime, restart: notAtBuildTime },
+  // The first route's push asks for its orientations: there is no screen to turn.
+  orientation: { setPreferredOrientations: async () => {} },
+  modalLayers: { depth: 0, open: notAtBuildTime, whenNoneOpen: notAtBuildTime, bindBackEntries: notAtBuildTime },
   assets: new BrowserAssetBundle(),
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,

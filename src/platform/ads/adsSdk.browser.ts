@@ -11,6 +11,7 @@ import type {
 import { HouseBannerDisplay } from './HouseBannerDisplay.browser';
 import { houseBannerAsset, houseInterstitialAsset, servedAsset } from './houseAssets.browser';
 import { HouseBannerAd } from './houseBannerAd.browser';
+import type { ModalLayers } from '../toolkit/ui/modalLayers';
 
 /**
  * The browser's ads SDK: serves house creatives shipped with the app, never touches the
@@ -20,6 +21,7 @@ export class BrowserAdsSdk implements AdsSdk {
   readonly BannerAdDisplay = HouseBannerDisplay;
 
   constructor(
+    private readonly layers: ModalLayers,
     private readonly settings = hostSettings,
     private readonly clock: Clock = systemClock,
     private readonly assetUrl: (path: string) => string = servedAsset,
@@ -52,7 +54,7 @@ export class BrowserAdsSdk implements AdsSdk {
       else
         void import('./houseInterstitialAd.browser').then(
           ({ HouseInterstitialAd }) =>
-            callback.onAdLoaded(new HouseInterstitialAd(adUnitId, this.settings, this.assetUrl(houseInterstitialAsset))),
+            callback.onAdLoaded(new HouseInterstitialAd(adUnitId, this.settings, this.assetUrl(houseInterstitialAsset), this.layers)),
           () => callback.onAdFailedToLoad({ code: 0, message: 'Internal error.' }),
         );
     }, interstitialDelayMs);

@@ -1,7 +1,7 @@
 import type { HostSettings } from '../device/hostSettings.browser';
 import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo } from './adsSdk';
 import { houseAdAltText } from './houseAssets.browser';
-import { modalLayers, type ModalLayer } from '../toolkit/ui/modalLayers';
+import type { ModalLayer, ModalLayers } from '../toolkit/ui/modalLayers';
 
 let served = 0;
 
@@ -21,6 +21,7 @@ export class HouseInterstitialAd implements InterstitialAd {
     readonly adUnitId: string,
     private readonly settings: () => HostSettings,
     private readonly imageUrl: string,
+    private readonly layers: ModalLayers,
   ) {}
 
   async show(): Promise<void> {
@@ -38,7 +39,7 @@ export class HouseInterstitialAd implements InterstitialAd {
     }
     this.overlay = this.buildOverlay();
     document.body.append(this.overlay);
-    this.layer = modalLayers().open(this.overlay, {
+    this.layer = this.layers.open(this.overlay, {
       initialFocus: this.overlay.querySelector('button') ?? undefined,
       cycleTab: true,
       back: { kind: 'close', onBack: () => this.close() },

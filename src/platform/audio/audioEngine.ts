@@ -112,9 +112,6 @@ export interface AudioEnginePlayer<T = unknown> {
   dispose(): Promise<void>;
 }
 
-/** Makes a new engine with default settings. */
-export type AudioEngineFactory<T = unknown> = () => AudioEnginePlayer<T>;
-
 /** Play order of `length` items: the shuffle permutation or 0..length-1. */
 export function effectiveOrder(length: number, shuffle: boolean, shuffleIndices: readonly number[]): number[] {
   if (shuffle && shuffleIndices.length === length) return [...shuffleIndices];

@@ -1,4 +1,4 @@
-import { modalLayers } from '../toolkit/ui/modalLayers';
+import type { ModalLayers } from '../toolkit/ui/modalLayers';
 
 let dialogs = 0;
 
@@ -11,7 +11,7 @@ export interface ChoiceDialogText {
 }
 
 /** Shows the question as the top modal layer; it waits for an answer, so the system back leaves it up. */
-export function showChoiceDialog(text: ChoiceDialogText): Promise<boolean> {
+export function showChoiceDialog(layers: ModalLayers, text: ChoiceDialogText): Promise<boolean> {
   return new Promise((resolve) => {
     const backdrop = document.createElement('div');
     backdrop.style.cssText =
@@ -52,6 +52,6 @@ export function showChoiceDialog(text: ChoiceDialogText): Promise<boolean> {
     dialog.append(title, body, actions);
     backdrop.append(dialog);
     document.body.append(backdrop);
-    const layer = modalLayers().open(backdrop, { initialFocus: yes, cycleTab: true, back: { kind: 'hold' } });
+    const layer = layers.open(backdrop, { initialFocus: yes, cycleTab: true, back: { kind: 'hold' } });
   });
 }

@@ -2,7 +2,7 @@ import type { Clock } from '../device/clock';
 import { systemClock } from '../device/clock';
 import { hostSettings } from '../device/hostSettings.browser';
 import type { PreferencesOpener } from '../storage/preferences';
-import { showChoiceDialog, type ChoiceDialogText } from './choiceDialog.browser';
+import type { ChoiceDialogText } from './choiceDialog.browser';
 import { errorText } from '../diagnostics/errorText';
 import type {
   ConsentApi,
@@ -38,7 +38,7 @@ export class BrowserConsentApi implements ConsentApi, ConsentInformation {
     private readonly preferences: PreferencesOpener,
     private readonly settings = hostSettings,
     private readonly clock: Clock = systemClock,
-    private readonly ask: (text: ChoiceDialogText) => Promise<boolean> = showChoiceDialog,
+    private readonly ask: (text: ChoiceDialogText) => Promise<boolean>,
   ) {}
 
   consentInformation(): ConsentInformation {

@@ -1,6 +1,6 @@
 import { hostSettings } from '../device/hostSettings.browser';
 import type { PreferencesOpener } from '../storage/preferences';
-import { showChoiceDialog, type ChoiceDialogText } from './choiceDialog.browser';
+import type { ChoiceDialogText } from './choiceDialog.browser';
 import { gdprDialogAnswerKey } from './consentStore';
 import type { GdprConsentDialog, GdprDialogOptions } from './gdprConsentDialog';
 
@@ -22,7 +22,7 @@ export class BrowserGdprConsentDialog implements GdprConsentDialog {
   constructor(
     private readonly preferences: PreferencesOpener,
     private readonly settings = hostSettings,
-    private readonly ask: (text: ChoiceDialogText) => Promise<boolean> = showChoiceDialog,
+    private readonly ask: (text: ChoiceDialogText) => Promise<boolean>,
   ) {}
 
   async showDialog(options: GdprDialogOptions): Promise<boolean> {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SentrySdk } from './sentrySdk';
+import type { SentrySdk } from './sentrySdk.sentry';
 
 const calls: string[] = [];
 const started: unknown[] = [];
-vi.mock('./sentrySdk', () => ({
+vi.mock('./sentrySdk.sentry', () => ({
   startSentry: (options: unknown): SentrySdk => {
     started.push(options);
     return {

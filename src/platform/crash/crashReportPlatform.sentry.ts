@@ -2,7 +2,7 @@ import type { CrashReportOptions, CrashReportPlatform, CrashReportScope } from '
 import type { CaptureHint } from './crashReporter';
 import { setDebugPrint } from '../diagnostics/diagnostics';
 import type { NavigatorObserver, AppRoute } from '../toolkit/navigator';
-import type { SentrySdk } from './sentrySdk';
+import type { SentrySdk } from './sentrySdk.sentry';
 import { afterFirstPage } from '../toolkit/firstPage';
 
 type Breadcrumb = Parameters<SentrySdk['breadcrumb']>[0];
@@ -38,7 +38,7 @@ class DeferredSentry {
   load(): Promise<void> {
     const options = this.options;
     if (!options) return Promise.resolve();
-    return (this.loading ??= import('./sentrySdk').then(
+    return (this.loading ??= import('./sentrySdk.sentry').then(
       ({ startSentry }) => {
         const sdk = startSentry(options);
         // The SDK's own global capture takes over from here.

@@ -1,4 +1,4 @@
-import { modalLayers, type ModalLayers } from '../toolkit/ui/modalLayers';
+import type { ModalLayers } from '../toolkit/ui/modalLayers';
 import type { AppCloser } from './appCloser';
 
 const CLOSED_ID = 'app-closed';
@@ -9,13 +9,15 @@ const CLOSED_ID = 'app-closed';
  * (later overlays too) and media stops. Reloading the page starts the app afresh.
  */
 export class BrowserAppCloser implements AppCloser {
+  constructor(private readonly layers: ModalLayers) {}
+
   closeApp(): void {
     try {
       window.close();
     } catch {
       // refused: the closed state below is the answer
     }
-    showClosedState(document, modalLayers());
+    showClosedState(document, this.layers);
   }
 }
 
@@ -33,8 +35,4 @@ export function showClosedState(doc: Document, layers: ModalLayers): void {
   doc.body.append(blank);
   layers.open(blank);
   (doc.activeElement as HTMLElement | null)?.blur?.();
-}
-
-export function isClosedStateShown(doc: Document): boolean {
-  return doc.getElementById(CLOSED_ID) !== null;
 }

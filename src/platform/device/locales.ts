@@ -36,10 +36,3 @@ export function localeTag(l: AppLocale): string {
 export interface DeviceLocales {
   preferred(): readonly AppLocale[];
 }
-
-export const browserLocales: DeviceLocales = {
-  preferred: () =>
-    (typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [])
-      .filter(Boolean)
-      .map(parseLocaleTag),
-};

@@ -18,9 +18,6 @@ export interface TemporaryDirectory {
   deleteFile(filePath: string): Promise<void>;
 }
 
-/** Opens the temporary directory (the adapter is chosen at start-up). */
-export type TemporaryDirectoryProvider = () => Promise<TemporaryDirectory>;
-
 /** Thrown for a path that leaves the directory or names no file. */
 export class BadPathError extends Error {
   override readonly name = 'BadPathError';

@@ -51,7 +51,3 @@ export class SnackBarQueue {
 }
 
 export const snackBarQueue = new SnackBarQueue();
-
-export function showSnackBar(text: string): SnackBarMessage {
-  return snackBarQueue.show(text);
-}

@@ -1,3 +1,4 @@
+import { fieldOrder, recordOf } from './record';
 import type { ValueRecord } from '#/platform/toolkit/valueEquals';
 
 /** A colour as a 32-bit ARGB number (0xAARRGGBB); alpha is kept, 0 included. */
@@ -43,54 +44,31 @@ export interface ColorRoles {
   readonly onSurface: Argb;
 }
 
-export class ColorScheme implements ValueRecord, ColorRoles {
-  readonly primary: Argb;
-  readonly onPrimary: Argb;
-  readonly primaryContainer: Argb;
-  readonly secondary: Argb;
-  readonly onSecondary: Argb;
-  readonly secondaryContainer: Argb;
-  readonly error: Argb;
-  readonly onError: Argb;
-  readonly background: Argb;
-  readonly onBackground: Argb;
-  readonly surface: Argb;
-  readonly onSurface: Argb;
+const colorRoleFields = fieldOrder<ColorRoles>()(
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'error',
+  'onError',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+);
 
+export class ColorScheme extends recordOf(colorRoleFields) implements ValueRecord {
   constructor(
     readonly brightness: Brightness,
     roles: ColorRoles,
   ) {
-    this.primary = roles.primary;
-    this.onPrimary = roles.onPrimary;
-    this.primaryContainer = roles.primaryContainer;
-    this.secondary = roles.secondary;
-    this.onSecondary = roles.onSecondary;
-    this.secondaryContainer = roles.secondaryContainer;
-    this.error = roles.error;
-    this.onError = roles.onError;
-    this.background = roles.background;
-    this.onBackground = roles.onBackground;
-    this.surface = roles.surface;
-    this.onSurface = roles.onSurface;
+    super(roles);
   }
 
   equalityValues(): unknown[] {
-    return [
-      this.brightness,
-      this.primary,
-      this.onPrimary,
-      this.primaryContainer,
-      this.secondary,
-      this.onSecondary,
-      this.secondaryContainer,
-      this.error,
-      this.onError,
-      this.background,
-      this.onBackground,
-      this.surface,
-      this.onSurface,
-    ];
+    return [this.brightness, ...this.orderedValues()];
   }
 }
 
@@ -115,21 +93,22 @@ export interface TextStyleValues {
   readonly color?: Argb;
 }
 
-export class TextStyle implements ValueRecord {
+interface TextStyleFields extends TextStyleValues {
   readonly inherit: boolean;
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly italic?: boolean;
-  readonly color?: Argb;
+}
 
+const textStyleFields = fieldOrder<TextStyleFields>()(
+  'inherit',
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'italic',
+  'color',
+);
+
+export class TextStyle extends recordOf(textStyleFields) implements ValueRecord {
   constructor(v: TextStyleValues = {}) {
-    this.inherit = v.inherit ?? true;
-    this.fontFamily = v.fontFamily;
-    this.fontSize = v.fontSize;
-    this.fontWeight = v.fontWeight;
-    this.italic = v.italic;
-    this.color = v.color;
+    super({ ...v, inherit: v.inherit ?? true });
   }
 
   copyWith(v: TextStyleValues): TextStyle {
@@ -148,18 +127,11 @@ export class TextStyle implements ValueRecord {
   }
 
   values(): TextStyleValues {
-    return {
-      inherit: this.inherit,
-      fontFamily: this.fontFamily,
-      fontSize: this.fontSize,
-      fontWeight: this.fontWeight,
-      italic: this.italic,
-      color: this.color,
-    };
+    return this.fieldValues();
   }
 
   equalityValues(): unknown[] {
-    return [this.inherit, this.fontFamily, this.fontSize, this.fontWeight, this.italic, this.color];
+    return this.orderedValues();
   }
 }
 
@@ -191,26 +163,9 @@ export type TextRole = (typeof textRoles)[number];
 export type TextThemeStyles = Partial<Record<TextRole, TextStyle>>;
 
 /** A style per type-scale role; an unset role falls back to the surrounding theme. */
-export class TextTheme implements ValueRecord {
-  readonly displayLarge?: TextStyle;
-  readonly displayMedium?: TextStyle;
-  readonly displaySmall?: TextStyle;
-  readonly headlineLarge?: TextStyle;
-  readonly headlineMedium?: TextStyle;
-  readonly headlineSmall?: TextStyle;
-  readonly titleLarge?: TextStyle;
-  readonly titleMedium?: TextStyle;
-  readonly titleSmall?: TextStyle;
-  readonly bodyLarge?: TextStyle;
-  readonly bodyMedium?: TextStyle;
-  readonly bodySmall?: TextStyle;
-  readonly labelLarge?: TextStyle;
-  readonly labelMedium?: TextStyle;
-  readonly labelSmall?: TextStyle;
-
+export class TextTheme extends recordOf<TextThemeStyles>(textRoles) implements ValueRecord {
   constructor(styles: TextThemeStyles = {}) {
-    const self = this as { -readonly [K in TextRole]?: TextStyle };
-    for (const role of textRoles) self[role] = styles[role];
+    super(styles);
   }
 
   style(role: TextRole): TextStyle | undefined {
@@ -247,7 +202,7 @@ export class TextTheme implements ValueRecord {
   }
 
   equalityValues(): unknown[] {
-    return textRoles.map((r) => this[r]);
+    return this.orderedValues();
   }
 }
 
@@ -257,15 +212,11 @@ export interface IconThemeValues {
   readonly opacity?: number;
 }
 
-export class IconThemeData implements ValueRecord {
-  readonly size?: number;
-  readonly color?: Argb;
-  readonly opacity?: number;
+const iconThemeFields = fieldOrder<IconThemeValues>()('size', 'color', 'opacity');
 
+export class IconThemeData extends recordOf(iconThemeFields) implements ValueRecord {
   constructor(v: IconThemeValues = {}) {
-    this.size = v.size;
-    this.color = v.color;
-    this.opacity = v.opacity;
+    super(v);
   }
 
   copyWith(v: IconThemeValues): IconThemeData {
@@ -277,7 +228,7 @@ export class IconThemeData implements ValueRecord {
   }
 
   equalityValues(): unknown[] {
-    return [this.size, this.color, this.opacity];
+    return this.orderedValues();
   }
 }
 
@@ -361,80 +312,40 @@ export interface AppThemeValues {
   readonly typography: Typography;
 }
 
+const appThemeFields = fieldOrder<AppThemeValues>()(
+  'brightness',
+  'colorScheme',
+  'primaryColor',
+  'canvasColor',
+  'scaffoldBackgroundColor',
+  'backgroundColor',
+  'dialogBackgroundColor',
+  'bottomAppBarColor',
+  'cardColor',
+  'dividerColor',
+  'indicatorColor',
+  'errorColor',
+  'applyElevationOverlayColor',
+  'textTheme',
+  'primaryTextTheme',
+  'iconTheme',
+  'primaryIconTheme',
+  'cardTheme',
+  'typography',
+);
+
 /** A page's look: colours, text themes, icon themes and card defaults. Compared by value. */
-export class AppTheme implements ValueRecord, AppThemeValues {
-  readonly brightness: Brightness;
-  readonly colorScheme: ColorScheme;
-  readonly primaryColor: Argb;
-  readonly canvasColor: Argb;
-  readonly scaffoldBackgroundColor: Argb;
-  readonly backgroundColor: Argb;
-  readonly dialogBackgroundColor: Argb;
-  readonly bottomAppBarColor: Argb;
-  readonly cardColor: Argb;
-  readonly dividerColor: Argb;
-  readonly indicatorColor: Argb;
-  readonly errorColor: Argb;
-  readonly applyElevationOverlayColor: boolean;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconTheme: IconThemeData;
-  readonly primaryIconTheme: IconThemeData;
-  readonly cardTheme: CardTheme;
-  readonly typography: Typography;
-
-  constructor(v: AppThemeValues) {
-    this.brightness = v.brightness;
-    this.colorScheme = v.colorScheme;
-    this.primaryColor = v.primaryColor;
-    this.canvasColor = v.canvasColor;
-    this.scaffoldBackgroundColor = v.scaffoldBackgroundColor;
-    this.backgroundColor = v.backgroundColor;
-    this.dialogBackgroundColor = v.dialogBackgroundColor;
-    this.bottomAppBarColor = v.bottomAppBarColor;
-    this.cardColor = v.cardColor;
-    this.dividerColor = v.dividerColor;
-    this.indicatorColor = v.indicatorColor;
-    this.errorColor = v.errorColor;
-    this.applyElevationOverlayColor = v.applyElevationOverlayColor;
-    this.textTheme = v.textTheme;
-    this.primaryTextTheme = v.primaryTextTheme;
-    this.iconTheme = v.iconTheme;
-    this.primaryIconTheme = v.primaryIconTheme;
-    this.cardTheme = v.cardTheme;
-    this.typography = v.typography;
-  }
-
+export class AppTheme extends recordOf(appThemeFields) implements ValueRecord {
   copyWith(v: Partial<AppThemeValues>): AppTheme {
     return new AppTheme({ ...this.values(), ...definedOnly(v) });
   }
 
   values(): AppThemeValues {
-    return { ...this };
+    return this.fieldValues();
   }
 
   equalityValues(): unknown[] {
-    return [
-      this.brightness,
-      this.colorScheme,
-      this.primaryColor,
-      this.canvasColor,
-      this.scaffoldBackgroundColor,
-      this.backgroundColor,
-      this.dialogBackgroundColor,
-      this.bottomAppBarColor,
-      this.cardColor,
-      this.dividerColor,
-      this.indicatorColor,
-      this.errorColor,
-      this.applyElevationOverlayColor,
-      this.textTheme,
-      this.primaryTextTheme,
-      this.iconTheme,
-      this.primaryIconTheme,
-      this.cardTheme,
-      this.typography,
-    ];
+    return this.orderedValues();
   }
 }
 

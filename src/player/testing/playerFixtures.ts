@@ -9,7 +9,7 @@ import { FakeSystemSoundSetter } from '#/platform/ringtone/testing/FakeSystemSou
 import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { AudioPlayerHandler } from '../AudioPlayerHandler';
 import type { PlayerServices } from '../playerServices';
-import { RingtoneSetter } from '../RingtoneSetter';
+import { RingtoneSetter } from '../setAs/RingtoneSetter';
 import { TrackItem } from '../TrackItem';
 
 /** Lets every pending promise and queued microtask run. */

@@ -6,7 +6,7 @@ const changedReader: Plugin = {
   name: 'changed-reader-page',
   enforce: 'pre',
   transform(code, id) {
-    if (!/[\\/]src[\\/]pages[\\/]WebViewPage\.tsx$/.test(id)) return null;
+    if (!/[\\/]src[\\/]pages[\\/]reader[\\/]WebViewPage\.tsx$/.test(id)) return null;
     return `${code}\n(globalThis as any).__readerBuild = 'changed';\n`;
   },
 };

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { AppRoute, Navigator } from '../navigator';
-import { modalLayers } from '../ui/modalLayers';
+import { modalLayersProvider } from '../ui/modalLayers';
+import { useProvided } from './containerHooks';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -34,9 +35,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
   // A modal layer that takes the system back (a full-screen ad) is a local history entry of
   // the page beneath it, so that back closes the layer instead of reaching that page.
+  const layers = useProvided(modalLayersProvider);
   useEffect(
-    () => modalLayers().bindBackEntries((onBack) => navigator.addLocalHistoryEntry(onBack)),
-    [navigator],
+    () => layers.bindBackEntries((onBack) => navigator.addLocalHistoryEntry(onBack)),
+    [layers, navigator],
   );
   const [snapshot] = [stack.slice()];
   let topPage = 0;
@@ -64,8 +66,4 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       ))}
     </NavigatorContext.Provider>
   );
-}
-
-export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

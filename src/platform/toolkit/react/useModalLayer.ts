@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { modalLayers, type LayerBack } from '../ui/modalLayers';
+import { modalLayersProvider, type LayerBack } from '../ui/modalLayers';
+import { useProvided } from './containerHooks';
 
 export interface ModalLayerProps<T extends HTMLElement> {
   /** The element focused when the layer opens; by default the layer's `role="dialog"` element. */
@@ -14,13 +15,14 @@ export interface ModalLayerProps<T extends HTMLElement> {
 export function useModalLayer<T extends HTMLElement>(
   props: ModalLayerProps<T> = {},
 ): (el: T | null) => () => void {
+  const layers = useProvided(modalLayersProvider);
   const latest = useRef(props);
   latest.current = props;
   return useCallback((el: T | null) => {
     if (!el) return () => {};
     const { initialFocus, back = { kind: 'route' } } = latest.current;
     const focus = initialFocus?.(el) ?? el.querySelector<HTMLElement>('[role="dialog"]') ?? undefined;
-    const layer = modalLayers().open(el, { initialFocus: focus, back });
+    const layer = layers.open(el, { initialFocus: focus, back });
     return () => layer.close();
-  }, []);
+  }, [layers]);
 }

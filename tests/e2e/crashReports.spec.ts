@@ -77,9 +77,9 @@ for (const when of ['with the reporter in', "before the reporter's code is in"] 
   test(`an uncaught error and an unhandled rejection are reported, ${when}`, async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    const sdkLoaded = page.waitForResponse(/\/assets\/sentrySdk-[^/]+\.js$/);
+    const sdkLoaded = page.waitForResponse(/\/assets\/sentrySdk\.sentry-[^/]+\.js$/);
     if (when !== 'with the reporter in')
-      await page.route(/\/assets\/sentrySdk-[^/]+\.js$/, async (route: Route) => {
+      await page.route(/\/assets\/sentrySdk\.sentry-[^/]+\.js$/, async (route: Route) => {
         await held;
         await route.continue();
       });

@@ -1,3 +1,4 @@
+import type { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { audioPlayerPlaylist } from '#/config/tables/playlist';
 import { PlayerException } from '#/platform/audio/audioEngine';
@@ -106,6 +107,37 @@ describe('AudioPlayerHandler playback state', () => {
     await flush();
     expect(engine.loopMode).toBe(loop);
     expect(handler.sessionState.value.repeatMode).toBe(shown);
+  });
+});
+
+describe('AudioPlayerHandler session state from the engine', () => {
+  it('shows shuffle as all while the engine shuffles, none once it stops', async () => {
+    const { handler } = await handlerOverFakeEngine();
+    await handler.setShuffleMode('all');
+    await flush();
+    expect(handler.sessionState.value.shuffleMode).toBe('all');
+    await handler.setShuffleMode('none');
+    await flush();
+    expect(handler.sessionState.value.shuffleMode).toBe('none');
+  });
+
+  it('an engine that has no buffered position any more shows zero, not the last one', async () => {
+    class Buffering extends FakeAudioEngine<TrackItem> {
+      buffered: number | undefined = 5000;
+      override get bufferedPosition(): number {
+        return this.buffered as number;
+      }
+    }
+    const engine = new Buffering();
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 0, trackItems(2), engine);
+    await handler.setUp;
+    await handler.play();
+    await flush();
+    expect(handler.sessionState.value.bufferedPosition).toBe(5000);
+    engine.buffered = undefined;
+    await handler.pause();
+    await flush();
+    expect(handler.sessionState.value.bufferedPosition).toBe(0);
   });
 });
 
@@ -270,6 +302,34 @@ describe('AudioPlayerHandler custom actions', () => {
     await handler.customAction('updateTrackDuration', { duration: 10 });
     expect(handler.currentItem.value).toBeNull();
     expect(handler.queue.value).toEqual([]);
+  });
+
+  it('"dispose" ends its four engine subscriptions, also when the engine outlives it', async () => {
+    // An engine whose dispose keeps its streams open: only the handler's own
+    // unsubscribing keeps a later engine event or error away.
+    class Lingering extends FakeAudioEngine<TrackItem> {
+      override async dispose() {
+        this.calls.push('dispose');
+      }
+    }
+    const engine = new Lingering();
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 0, trackItems(3), engine);
+    await handler.setUp;
+    await flush();
+    const errors = errorsOf(handler);
+    const streams = [
+      engine.currentIndexStream,
+      engine.sequenceStateStream,
+      engine.playbackErrorStream,
+      engine.playbackEventStream,
+    ] as unknown as Subject<unknown>[];
+    expect(streams.map((s) => s.observed)).toEqual([true, true, true, true]);
+    await handler.customAction('dispose');
+    expect(streams.map((s) => s.observed)).toEqual([false, false, false, false]);
+    await engine.play();
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors).toEqual([]);
   });
 
   it('"dispose" releases the engine; afterwards only the idle state is published', async () => {

@@ -118,6 +118,10 @@ describe('readPageReport', () => {
     expect(readPageReport(data, TOKEN)).toBeUndefined();
   });
 
+  it('a view without a token yet takes nothing, not even a message with an empty token', () => {
+    expect(readPageReport(msg({ t: 'hello' }, ''), '')).toBeUndefined();
+  });
+
   it('keeps only the fields it knows, with their kinds', () => {
     const file = new File(['x'], 'notes.txt');
     expect(readPageReport(msg({ t: 'hello', run: 'alert(1)' }), TOKEN)).toEqual({ t: 'hello' });

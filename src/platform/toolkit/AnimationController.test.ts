@@ -84,6 +84,13 @@ describe('AnimationController at rest and after', () => {
     expect(seen).toEqual(['reverse', 'value', 'forward', 'value', 'completed']);
   });
 
+  it('turned back before its first frame, it is at rest where it started', () => {
+    const c = new AnimationController({ durationMs: 200, ticker: new ManualTicker() });
+    c.forward();
+    c.reverse();
+    expect([c.value, c.status, c.isAnimating]).toEqual([0, 'dismissed', false]);
+  });
+
   it('a zero duration jumps to the end on the first frame; going down uses its own duration', () => {
     const ticker = new ManualTicker();
     const c = new AnimationController({ durationMs: 0, reverseDurationMs: 400, ticker });
@@ -113,7 +120,7 @@ describe('AnimationController at rest and after', () => {
     c.reverse();
     c.dispose();
     ticker.frame(50);
-    c.forward();
+    c.reverse();
     ticker.frame(50);
     expect([c.value, c.isAnimating, values]).toEqual([1, false, [0.5]]);
   });

@@ -48,6 +48,7 @@ describe('srcsetCandidates', () => {
     ['a.jpg 1x,b.jpg 2x', [['a.jpg', '1x'], ['b.jpg', '2x']]],
     [' ,a.jpg 1x , ', [['a.jpg', '1x']]],
     ['a.jpg,, b.jpg', [['a.jpg', ''], ['b.jpg', '']]],
+    ['a,b.jpg, c.jpg', [['a,b.jpg', ''], ['c.jpg', '']]],
     ['a.jpg (min-width: 1px, x) 2x, b.jpg', [['a.jpg', '(min-width: 1px, x) 2x'], ['b.jpg', '']]],
     ['a.jpg ) (1x, b.jpg', [['a.jpg', ') (1x, b.jpg']]],
     ['', []],

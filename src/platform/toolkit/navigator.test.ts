@@ -160,6 +160,8 @@ describe('Navigator stack and back', () => {
   it('without a host it pushes, pops and goes back', async () => {
     const nav = new Navigator(new Map([['/home', () => 'home'], ['/a', () => 'a']]), '/home', []);
     nav.pushNamed('/a');
+    // A named route is a page.
+    expect([nav.top.kind, nav.top.isPageRoute]).toEqual(['page', true]);
     expect(await nav.maybePop()).toBe(true);
     await nav.handleSystemBack();
     nav.dispose();

@@ -60,7 +60,9 @@ test.describe('about and privacy pages', () => {
     const contact = about.getByRole('link', { name: 'Contact Developer' });
     await expect(version).toBeVisible();
     await expect(contact).not.toBeInViewport();
-    await contact.scrollIntoViewIfNeeded();
+    // Scrolled as a user does, with the wheel over the column.
+    await version.hover();
+    await page.mouse.wheel(0, 1000);
     await expect(contact).toBeInViewport();
     await expect(version).not.toBeInViewport();
     const order = await Promise.all(

@@ -623,3 +623,62 @@ describe('AudioPlayerViewModel through the page operations', () => {
     expect(w.dir.peek('/data/tmp/imageLECTURE 2.jpg')).toBeUndefined();
   });
 });
+
+describe('AudioPlayerViewModel without a handler or a track', () => {
+  // [operation, what the state shows afterwards]
+  it.each<[string, (vm: AudioPlayerViewModel) => unknown, Partial<Record<keyof AudioPlayerState, unknown>>]>([
+    ['play', (vm) => vm.play(), { playing: false }],
+    ['seek', (vm) => vm.seek(5000), { position: 0 }],
+    ['skipToQueueItem', (vm) => vm.skipToQueueItem(1), { currentIndex: 0 }],
+    ['toggleRepeat', (vm) => vm.toggleRepeat(), { loopMode: 'one' }],
+    ['sendArtPath', (vm) => vm.sendArtPath('file:///x.png'), { status: ActivePlayerStatus.initial }],
+    ['loadCoverArt', (vm) => vm.loadCoverArt(), { status: ActivePlayerStatus.initial }],
+    ['selectTrack past the list', (vm) => vm.selectTrack(9), { selectedIndex: 0 }],
+    ['play with no track to play', (vm) => vm.onPlayPressed(ROUTE, []), { isActive: false, queue: [] }],
+  ])('%s does no more than its state change', async (_name, run, shown) => {
+    const w = setup();
+    const { vm, tracks } = await withPlaylist(w, 2);
+    await run(vm);
+    await flush();
+    expect(vm.state).toMatchObject(shown);
+    expect(vm.state.selectedTrack).toBe(tracks[0]);
+    expect(w.holder.handler).toBeNull();
+    expect(w.active.state.activePlayerRoute).not.toBe(ROUTE);
+  });
+});
+
+describe('AudioPlayerViewModel over the player services alone', () => {
+  it('without a reader of its own it reads covers with the services\' worker and directory', async () => {
+    const svc = fakePlayerServices();
+    const workers = new FakeCoverArtWorkers();
+    workers.mode = 'echo';
+    const services = { ...svc.services, createCoverArtWorker: workers.create };
+    const vm = new AudioPlayerViewModel(ROUTE, activePlayer(), { services, holder: svc.holder });
+    const tracks = trackItems(2);
+    await vm.onPlayPressed(ROUTE, tracks);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(workers.created).toBe(1);
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageChanged);
+    expect(svc.dir.peek('/data/tmp/imageLECTURE 1.jpg')).toEqual(vm.state.imageBytes);
+  });
+
+  it('a page opened while the paused last track is within 200 ms of its end restarts the playlist', async () => {
+    const w = setup({ engine: { durationOf: () => 180_000 } });
+    const { vm: first, tracks } = await withPlaylist(w, 2);
+    await first.onPlayPressed(ROUTE, tracks);
+    await first.skipToQueueItem(1);
+    await flush();
+    first.pause();
+    await flush();
+    first.close();
+    // The notification's seek, with no page to see it.
+    await live().seek(179_900);
+    const engine = engineOf(live());
+    engine.calls.length = 0;
+
+    w.make();
+    for (let i = 0; i < 3; i++) await flush();
+    expect(engine.calls).toContain('seek(0, 0)');
+    expect(engine.currentIndex).toBe(0);
+  });
+});

@@ -242,7 +242,8 @@ describe('PlaylistAudioEngine play, seek and loop', () => {
     const { engine, channel, loaded } = setup(1);
     await loaded();
     await engine.play();
-    channel.position = 10_000;
+    // The channel's last report falls a little short of the end.
+    channel.position = 9990;
     channel.events.ended();
     await flush();
     expect([engine.processingState, engine.position]).toEqual(['completed', 10_000]);
@@ -292,6 +293,11 @@ describe('PlaylistAudioEngine play, seek and loop', () => {
     await flush();
     expect(channel.calls).toEqual(['seek 0', 'play']);
     expect(engine.currentIndex).toBe(1);
+    await engine.pause();
+    channel.calls.length = 0;
+    channel.events.ended();
+    await flush();
+    expect(channel.calls).toEqual(['seek 0']);
     await engine.setLoopMode('all');
     expect(channel.calls.at(-1)).toBe('loop false');
   });
@@ -336,7 +342,7 @@ describe('PlaylistAudioEngine shuffle', () => {
     await engine.setShuffleModeEnabled(true);
     let order: readonly number[] = [];
     engine.sequenceStateStream.subscribe((s) => (order = s?.shuffleIndices ?? []));
-    await source.removeAt(0);
+    await source.removeAt(1);
     // Item 2 is now item 1, first in the order; the order holds the two left.
     expect(order[0]).toBe(1);
     expect([...order].sort()).toEqual([0, 1]);

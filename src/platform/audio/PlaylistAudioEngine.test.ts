@@ -386,6 +386,38 @@ describe('PlaylistAudioEngine loads cut short', () => {
     expect(await outcome).toBeInstanceOf(PlayerInterruptedException);
   });
 
+  it('a playlist load is cut short by a stop at once, before its channel answers', async () => {
+    const { engine, source } = setup();
+    const outcome = engine.setAudioSource(source).catch((e) => e);
+    await engine.stop();
+    await flush();
+    expect(await Promise.race([outcome, flush().then(() => 'still waiting')])).toBeInstanceOf(
+      PlayerInterruptedException,
+    );
+  });
+
+  it.each<[string, number | Error]>([
+    ['answers', 10_000],
+    ['fails', new PlayerException(2, 'gone')],
+  ])('a playlist load that %s after a seek to another item rejects as cut short', async (_name, outcome) => {
+    const { engine, channel, source } = setup();
+    const loading = engine.setAudioSource(source).catch((e) => e);
+    const seeking = engine.seek(0, { index: 2 });
+    channel.answer(outcome, 'asset:///a.mp3');
+    expect(await loading).toBeInstanceOf(PlayerInterruptedException);
+    channel.answer(10_000, 'asset:///c.mp3');
+    await seeking;
+    expect(engine.currentIndex).toBe(2);
+  });
+
+  it('a platform that refuses to play without saying why leaves the engine paused', async () => {
+    const { engine, channel, loaded } = setup();
+    await loaded();
+    (channel as { play: () => Promise<void> }).play = () => Promise.reject(undefined);
+    await expect(engine.play()).resolves.toBeUndefined();
+    expect(engine.playing).toBe(false);
+  });
+
   it('removing the playing item loads the next one; its failure is reported, not thrown', async () => {
     const { engine, channel, source, errors, loaded } = setup();
     await loaded(1);

@@ -261,6 +261,19 @@ describe('PingClient reports', () => {
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
   });
 
+  it('reports over the one client it keeps, while each ping has a client of its own', async () => {
+    const s = setUp();
+    await settle();
+    const made = s.world.http.clientsMade;
+    await s.client.reportImpression();
+    await s.client.reportImpression();
+    expect([s.world.http.clientsMade, s.world.http.requests.length]).toEqual([made, 3]);
+    await pingWith(s, {});
+    expect(s.world.http.clientsMade).toBe(made + 1);
+    await s.client.reportImpression();
+    expect(s.world.http.requests).toHaveLength(5);
+  });
+
   it('prints a failed report and does not retry it', async () => {
     const s = setUp();
     await settle();

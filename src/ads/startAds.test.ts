@@ -159,6 +159,16 @@ describe('startAds', () => {
     expect(world.sdk.interstitialRequests.map((r) => r.adUnitId)).toEqual(['a', 'b']);
   });
 
+  it.each([
+    ['one banner slot', { bannerSlots: [bannerSlot()], interstitialSlots: [] }],
+    ['one interstitial slot', { bannerSlots: [], interstitialSlots: [interstitialSlot()] }],
+  ])('with exactly %s runs the consent flow and starts the SDK', async (_, slots) => {
+    const { world, done } = run(adsConfig(slots));
+    await done;
+    expect(world.consent.calls).toContain('requestConsentInfoUpdate');
+    expect(world.sdk.initCalls).toBe(1);
+  });
+
   it('starts the other networks it is given, in order, without waiting for them', async () => {
     const started: string[] = [];
     class StartedNetwork extends AdNetwork {

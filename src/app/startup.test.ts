@@ -13,7 +13,7 @@ const config = testStartupConfig;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function harness(opts: { firebaseFails?: boolean } = {}) {
+function harness(opts: { firebaseFails?: boolean; crashFails?: boolean } = {}) {
   const log: string[] = [];
   const listeners: NavigationListener[] = [];
   let releaseAds!: () => void;
@@ -23,6 +23,7 @@ function harness(opts: { firebaseFails?: boolean } = {}) {
     async init(configure, runner) {
       const o: CrashReportOptions = {};
       configure(o);
+      if (opts.crashFails) throw new Error('no endpoint');
       log.push(`crash:init ${o.release}`);
       runner();
       log.push('crash:ready');
@@ -33,6 +34,9 @@ function harness(opts: { firebaseFails?: boolean } = {}) {
     captureException: async () => {},
   };
   const prefs = new FakePreferences();
+  const open = prefs.open.bind(prefs);
+  let opened = false;
+  prefs.open = () => (opened || log.push('prefs:open'), (opened = true), open());
   let analyticsListener: AnalyticsNavigationListener | undefined;
   const deps: StartupDeps<StartupConfig> = {
     prefs,
@@ -67,6 +71,7 @@ describe('start-up sequence', () => {
     const h = harness();
     await main(() => config, h.deps);
     expect(h.log).toEqual([
+      'prefs:open',
       'crash:init app.id+1.0.0+1006@2.70.13',
       'ads:start',
       'crash:ready',
@@ -74,7 +79,7 @@ describe('start-up sequence', () => {
     ]);
     h.releaseAds();
     await flush();
-    expect(h.log.slice(4)).toEqual(['ads:done', 'firebase:init', 'tree:run']);
+    expect(h.log.slice(5)).toEqual(['ads:done', 'firebase:init', 'tree:run']);
     expect(h.sdk.events).toEqual([
       {
         name: 'v3-app-launch',
@@ -90,6 +95,20 @@ describe('start-up sequence', () => {
       { kind: 'userId', value: '77' },
       { kind: 'versionName', value: '2.70.13' },
     ]);
+  });
+
+  it('starts opening the preferences before it reads a table', async () => {
+    const h = harness();
+    await main(() => (h.log.push('tables'), config), h.deps);
+    expect(h.log.slice(0, 2)).toEqual(['prefs:open', 'tables']);
+  });
+
+  it('a crash reporter that fails before the app runner ends start-up: no ads, no tree', async () => {
+    const h = harness({ crashFails: true });
+    await expect(main(() => config, h.deps)).rejects.toThrow('no endpoint');
+    h.releaseAds();
+    await flush();
+    expect(h.log).toEqual(['prefs:open']);
   });
 
   it('appends the analytics listener after the two ads listeners', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { iframeSettings } from '#/platform/web/iframeSettings';
-import { webViewOptions } from './webViewSettings';
+import { privacyWebViewOptions, readerWebViewOptions } from './webViewSettings';
 
 function flatten(o: object, prefix = ''): Map<string, unknown> {
   const out = new Map<string, unknown>();
@@ -87,8 +87,8 @@ function android(overviewMode: boolean) {
 
 describe('webViewOptions', () => {
   it.each([
-    ['the reader (overview mode off)', false, webViewOptions(false)],
-    ['the privacy page (overview mode left on)', true, webViewOptions()],
+    ['the reader (overview mode off)', false, readerWebViewOptions()],
+    ['the privacy page (overview mode left on)', true, privacyWebViewOptions()],
   ])('%s gets every listed value', (_, overviewMode, options) => {
     expect(options.crossPlatform).toStrictEqual(common);
     expect(Object.keys(options.crossPlatform)).toHaveLength(25);
@@ -98,8 +98,8 @@ describe('webViewOptions', () => {
   });
 
   it('the reader and the privacy page differ only in overview mode', () => {
-    const reader = flatten(webViewOptions(false));
-    const privacy = flatten(webViewOptions());
+    const reader = flatten(readerWebViewOptions());
+    const privacy = flatten(privacyWebViewOptions());
     expect([...reader.keys()]).toEqual([...privacy.keys()]);
     const differing = [...reader.keys()].filter(
       (k) => JSON.stringify(reader.get(k)) !== JSON.stringify(privacy.get(k)),
@@ -109,7 +109,7 @@ describe('webViewOptions', () => {
   });
 
   it('the frame runs scripts apart from the app: no origin of the app, no top navigation, no windows, no reads', () => {
-    const s = iframeSettings(webViewOptions(false));
+    const s = iframeSettings(readerWebViewOptions());
     expect(s.offerNavigations).toBe(true);
     const flags = s.sandbox.split(' ');
     expect(flags).toContain('allow-scripts');

@@ -1,10 +1,16 @@
 import type { WebViewIosOptions, WebViewOptions } from '#/platform/web/webViewOptions';
 
+/** What the book reader gives its web view: overview mode off. */
+export const readerWebViewOptions = (): WebViewOptions => webViewOptions(false);
+
+/** What the privacy-policy page gives its web view: overview mode left on. */
+export const privacyWebViewOptions = (): WebViewOptions => webViewOptions(true);
+
 /**
  * The option group both web pages give their web view. The book reader turns overview
  * mode off; the privacy-policy page leaves it on. Nothing else differs.
  */
-export function webViewOptions(overviewMode = true): WebViewOptions {
+function webViewOptions(overviewMode: boolean): WebViewOptions {
   return {
     crossPlatform: {
       useShouldOverrideUrlLoading: true,

@@ -1,6 +1,8 @@
+import type { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { audioPlayerPlaylist } from '#/config/tables/playlist';
 import { PlayerException } from '#/platform/audio/audioEngine';
+import { PlatformException, SocketException } from '#/platform/errors/exceptions';
 import type { AudioServiceRepeatMode } from '#/platform/media/PlaybackState';
 import { AudioPlayerHandler } from './AudioPlayerHandler';
 import { PlayerError } from './PlayerError';
@@ -111,6 +113,37 @@ describe('AudioPlayerHandler playback state', () => {
     await flush();
     expect(engine.loopMode).toBe(loop);
     expect(handler.sessionState.value.repeatMode).toBe(shown);
+  });
+});
+
+describe('AudioPlayerHandler session state from the engine', () => {
+  it('shows shuffle as all while the engine shuffles, none once it stops', async () => {
+    const { handler } = await handlerOverFakeEngine();
+    await handler.setShuffleMode('all');
+    await flush();
+    expect(handler.sessionState.value.shuffleMode).toBe('all');
+    await handler.setShuffleMode('none');
+    await flush();
+    expect(handler.sessionState.value.shuffleMode).toBe('none');
+  });
+
+  it('an engine that has no buffered position any more shows zero, not the last one', async () => {
+    class Buffering extends FakeAudioEngine<TrackItem> {
+      buffered: number | undefined = 5000;
+      override get bufferedPosition(): number {
+        return this.buffered as number;
+      }
+    }
+    const engine = new Buffering();
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 0, trackItems(2), engine);
+    await handler.setUp;
+    await handler.play();
+    await flush();
+    expect(handler.sessionState.value.bufferedPosition).toBe(5000);
+    engine.buffered = undefined;
+    await handler.pause();
+    await flush();
+    expect(handler.sessionState.value.bufferedPosition).toBe(0);
   });
 });
 
@@ -310,6 +343,34 @@ describe('AudioPlayerHandler custom actions', () => {
     expect(handler.queue.value).toEqual([]);
   });
 
+  it('"dispose" ends its four engine subscriptions, also when the engine outlives it', async () => {
+    // An engine whose dispose keeps its streams open: only the handler's own
+    // unsubscribing keeps a later engine event or error away.
+    class Lingering extends FakeAudioEngine<TrackItem> {
+      override async dispose() {
+        this.calls.push('dispose');
+      }
+    }
+    const engine = new Lingering();
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 0, trackItems(3), engine);
+    await handler.setUp;
+    await flush();
+    const errors = errorsOf(handler);
+    const streams = [
+      engine.currentIndexStream,
+      engine.sequenceStateStream,
+      engine.playbackErrorStream,
+      engine.playbackEventStream,
+    ] as unknown as Subject<unknown>[];
+    expect(streams.map((s) => s.observed)).toEqual([true, true, true, true]);
+    await handler.customAction('dispose');
+    expect(streams.map((s) => s.observed)).toEqual([false, false, false, false]);
+    await engine.play();
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors).toEqual([]);
+  });
+
   it('"dispose" releases the engine; afterwards only the idle state is published', async () => {
     const { handler, engine } = await handlerOverFakeEngine();
     await handler.play();
@@ -324,5 +385,118 @@ describe('AudioPlayerHandler custom actions', () => {
     await handler.skipToNext();
     await flush();
     expect(published).toEqual(['idle']);
+  });
+});
+
+/** An engine whose loads are scripted by the test; `after(n)` runs right after the n-th load call. */
+class ScriptedEngine extends FakeAudioEngine<TrackItem> {
+  loads = 0;
+  failWith: ((n: number) => Error | null) | null = null;
+  after: ((n: number) => void) | null = null;
+  override setAudioSource(...args: Parameters<FakeAudioEngine<TrackItem>['setAudioSource']>) {
+    const n = ++this.loads;
+    const error = this.failWith?.(n);
+    if (error) {
+      this.calls.push(`setAudioSource failing`);
+      return Promise.reject(error);
+    }
+    const loading = super.setAudioSource(...args);
+    this.after?.(n);
+    return loading;
+  }
+  override async dispose() {
+    // Keeps its streams open: only the handler's own unsubscribing ends them.
+    this.calls.push('dispose');
+  }
+}
+
+const loadsOf = (engine: FakeAudioEngine<TrackItem>) => engine.calls.filter((c) => c.startsWith('setAudioSource'));
+const observed = (engine: FakeAudioEngine<TrackItem>) =>
+  (
+    [
+      engine.currentIndexStream,
+      engine.sequenceStateStream,
+      engine.playbackErrorStream,
+      engine.playbackEventStream,
+    ] as unknown as Subject<unknown>[]
+  ).map((s) => s.observed);
+
+describe('AudioPlayerHandler loading, cut short or failing', () => {
+  it('a load cut short (a stop meanwhile) is neither retried nor reported', async () => {
+    const engine = new ScriptedEngine();
+    engine.after = (n) => n === 1 && void engine.stop();
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 1, trackItems(3), engine);
+    const errors = errorsOf(handler);
+    await handler.setUp;
+    await flush();
+    expect([loadsOf(engine), errors]).toEqual([['setAudioSource(1, 0)'], []]);
+  });
+
+  it('a retry cut short ends the retries', async () => {
+    const engine = new ScriptedEngine({ failLoad: (_uri, attempt) => attempt === 1 });
+    engine.after = (n) => n === 2 && void engine.stop();
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 1, trackItems(3), engine);
+    const errors = errorsOf(handler);
+    await handler.setUp;
+    await flush();
+    expect([loadsOf(engine), errors]).toEqual([['setAudioSource(1, 0)', 'setAudioSource(0, 0)'], []]);
+  });
+
+  it('an engine failure that is not a load failure gives the "Player Error", without retries', async () => {
+    const engine = new ScriptedEngine();
+    engine.failWith = () => new TypeError('no output');
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 0, trackItems(3), engine);
+    const errors = errorsOf(handler);
+    await handler.setUp;
+    expect(loadsOf(engine)).toEqual(['setAudioSource failing']);
+    expect(errors.map((e) => e.title)).toEqual(['Player Error']);
+  });
+
+  it('disposed while it loads, it stops retrying and follows the engine in nothing', async () => {
+    const engine = new ScriptedEngine({ failLoad: () => true });
+    const handler = new AudioPlayerHandler({ setActivePage() {} }, 1, trackItems(3), engine);
+    await handler.customAction('dispose');
+    await handler.setUp;
+    await flush();
+    expect(handler.isDisposed).toBe(true);
+    expect(loadsOf(engine)).toEqual(['setAudioSource(1, 0)']);
+    expect(observed(engine)).toEqual([false, false, false, false]);
+  });
+});
+
+describe('AudioPlayerHandler queue and current item from the engine', () => {
+  it('the current item follows the engine, the first item too', async () => {
+    const { handler, engine, tracks } = await handlerOverFakeEngine({ startIndex: 2 });
+    expect(handler.currentItem.value).toBe(tracks[2]);
+    await engine.seek(0, { index: 0 });
+    expect(handler.currentItem.value).toBe(tracks[0]);
+  });
+
+  it("a change of the engine's sequence puts back the items as they were loaded", async () => {
+    const { handler, tracks } = await handlerOverFakeEngine({ startIndex: 1 });
+    await handler.customAction('updateTrackDuration', { duration: 2500 });
+    expect(handler.queue.value[1].duration).toBe(2500);
+    await handler.setRepeatMode('one');
+    await flush();
+    expect(handler.queue.value.every((t, i) => t === tracks[i])).toBe(true);
+  });
+
+  it('"loadBackgroundImage" needs a text path', async () => {
+    const { handler } = await handlerOverFakeEngine();
+    await expect(handler.customAction('loadBackgroundImage', { path: 5 })).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['an engine failure', () => new PlayerException(3, 'decode')],
+    ['a platform failure', () => new PlatformException('AUDIO', 'gone')],
+    ['a network failure', () => new SocketException()],
+  ])('"handleError" with %s itself drops the current track and reports again', async (_name, value) => {
+    const { handler } = await handlerOverFakeEngine({ startIndex: 1 });
+    const errors = errorsOf(handler);
+    await handler.customAction('handleError', { error: value() });
+    await flush();
+    expect(handler.queue.value.map((t) => t.id)).toEqual(['asset:///lectures/1.mp3', 'asset:///lectures/3.mp3']);
+    expect(handler.reportErrors).toBe(true);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ActivePlayerStatus, RingtoneKind, TracksStatus } from '#/config/enums';
+import { ActivePlayerStatus, AudioSourceType, RingtoneKind, TracksStatus } from '#/config/enums';
+import { Playlist, TrackMetadata, TrackRecord } from '#/config/playlist';
 import { appTheme } from '#/config/tables/themes';
 import { FakeRuntimePermissions } from '#/platform/permissions/testing/FakeRuntimePermissions';
 import { FakeSystemSoundSetter } from '#/platform/ringtone/testing/FakeSystemSoundSetter';
@@ -385,7 +386,6 @@ describe('AudioPlayerViewModel: the end of the playlist', () => {
     ['3:00 itself restarts', {}, 180_000, true],
     ['an unknown (zero) duration does nothing', { duration: null }, 179_800, false],
     ['loop one does nothing', { loop: true }, 179_900, false],
-    ['position zero of a 150 ms track does nothing', { duration: 150 }, 0, false],
   ])('%s', async (_, options, position, restarts) => {
     const { vm, engine } = await atLastTrack(options);
     engine.calls.length = 0;
@@ -594,5 +594,146 @@ describe('AudioPlayerViewModel: cover art', () => {
     expect(new TextDecoder().decode(vm.state.imageBytes!)).toBe('lectures/4.mp3');
     expect(vm.state.status).toBe(ActivePlayerStatus.imageChanged);
     expect(handler.currentItem.value?.artUri).toBe('file:///data/tmp/imageLECTURE%204.jpg');
+  });
+});
+
+/** A view model whose page loaded a playlist of `count` lectures (the ids of `trackItems`). */
+async function withPlaylist(w: ReturnType<typeof setup>, count: number, route = ROUTE) {
+  const vm = w.make(route);
+  const records = trackItems(count).map(
+    (t) => new TrackRecord(AudioSourceType.assets, t.id.slice('asset:///'.length), new TrackMetadata(t.title, t.artist!)),
+  );
+  await vm.loadTracks(new Playlist(records));
+  return { vm, tracks: vm.state.tracks };
+}
+
+describe('AudioPlayerViewModel through the page operations', () => {
+  it('play on the active page passes the known duration on to the notification', async () => {
+    const w = setup({ engine: { durationOf: () => 2500 } });
+    const { vm, tracks } = await withPlaylist(w, 2);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    vm.pause();
+    const seen = actions(live());
+    vm.play();
+    expect(seen).toEqual([['updateTrackDuration', { duration: 2500 }]]);
+  });
+
+  it('position zero at the last track does not end the playlist, though its duration is known', async () => {
+    // A page opened over a paused, short last track gets duration and position zero at once.
+    const w = setup({ engine: { durationOf: () => 150 } });
+    const { vm: first, tracks } = await withPlaylist(w, 1);
+    await first.onPlayPressed(ROUTE, tracks);
+    await flush();
+    first.pause();
+    await flush();
+    first.close();
+    const engine = engineOf(live());
+    engine.calls.length = 0;
+
+    const again = w.make();
+    for (let i = 0; i < 3; i++) await flush();
+    expect(again.state).toMatchObject({ isActive: true, duration: 150, position: 0 });
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('the restart pauses, goes to the first track at speed 1.0 and seeks to zero last', async () => {
+    const w = setup({ engine: { durationOf: () => 180_000 } });
+    const { vm, tracks } = await withPlaylist(w, 3);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await vm.skipToQueueItem(2);
+    await flush();
+    const engine = engineOf(live());
+    engine.calls.length = 0;
+    await engine.seek(179_900);
+    for (let i = 0; i < 3; i++) await flush();
+    expect(engine.calls).toEqual(['seek(179900)', 'pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(vm.state).toMatchObject({ playing: false, currentIndex: 0, position: 0, speed: 1 });
+  });
+
+  it('reads the cover of the track that is current once the music icon is shown, not of the one that asked', async () => {
+    const read: string[] = [];
+    const w = setup({ coverFile: (path) => (read.push(path), MP3) });
+    const { vm, tracks } = await withPlaylist(w, 3);
+    await vm.onPlayPressed(ROUTE, tracks);
+    for (let i = 0; i < 3; i++) await flush();
+    read.length = 0;
+
+    // Hold the music icon's writing while the handler moves on twice.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const write = w.dir.writeFile.bind(w.dir);
+    w.dir.writeFile = async (path, bytes) => {
+      if (path.endsWith('music.png')) await held;
+      return write(path, bytes);
+    };
+    await live().skipToNext();
+    await flush();
+    await live().skipToNext();
+    await flush();
+    release();
+    for (let i = 0; i < 10; i++) await flush();
+    expect(read).toEqual(['lectures/3.mp3', 'lectures/3.mp3']);
+    expect(w.dir.peek('/data/tmp/imageLECTURE 3.jpg')).toBeDefined();
+    expect(w.dir.peek('/data/tmp/imageLECTURE 2.jpg')).toBeUndefined();
+  });
+});
+
+describe('AudioPlayerViewModel without a handler or a track', () => {
+  // [operation, what the state shows afterwards]
+  it.each<[string, (vm: AudioPlayerViewModel) => unknown, Partial<Record<keyof AudioPlayerState, unknown>>]>([
+    ['play', (vm) => vm.play(), { playing: false }],
+    ['seek', (vm) => vm.seek(5000), { position: 0 }],
+    ['skipToQueueItem', (vm) => vm.skipToQueueItem(1), { currentIndex: 0 }],
+    ['toggleRepeat', (vm) => vm.toggleRepeat(), { loopMode: 'one' }],
+    ['sendArtPath', (vm) => vm.sendArtPath('file:///x.png'), { status: ActivePlayerStatus.initial }],
+    ['loadCoverArt', (vm) => vm.loadCoverArt(), { status: ActivePlayerStatus.initial }],
+    ['selectTrack past the list', (vm) => vm.selectTrack(9), { selectedIndex: 0 }],
+    ['play with no track to play', (vm) => vm.onPlayPressed(ROUTE, []), { isActive: false, queue: [] }],
+  ])('%s does no more than its state change', async (_name, run, shown) => {
+    const w = setup();
+    const { vm, tracks } = await withPlaylist(w, 2);
+    await run(vm);
+    await flush();
+    expect(vm.state).toMatchObject(shown);
+    expect(vm.state.selectedTrack).toBe(tracks[0]);
+    expect(w.holder.handler).toBeNull();
+    expect(w.active.state.activePlayerRoute).not.toBe(ROUTE);
+  });
+});
+
+describe('AudioPlayerViewModel over the player services alone', () => {
+  it('without a reader of its own it reads covers with the services\' worker and directory', async () => {
+    const svc = fakePlayerServices();
+    const workers = new FakeCoverArtWorkers();
+    workers.mode = 'echo';
+    const services = { ...svc.services, createCoverArtWorker: workers.create };
+    const vm = new AudioPlayerViewModel(ROUTE, activePlayer(), { services, holder: svc.holder });
+    const tracks = trackItems(2);
+    await vm.onPlayPressed(ROUTE, tracks);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(workers.created).toBe(1);
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageChanged);
+    expect(svc.dir.peek('/data/tmp/imageLECTURE 1.jpg')).toEqual(vm.state.imageBytes);
+  });
+
+  it('a page opened while the paused last track is within 200 ms of its end restarts the playlist', async () => {
+    const w = setup({ engine: { durationOf: () => 180_000 } });
+    const { vm: first, tracks } = await withPlaylist(w, 2);
+    await first.onPlayPressed(ROUTE, tracks);
+    await first.skipToQueueItem(1);
+    await flush();
+    first.pause();
+    await flush();
+    first.close();
+    // The notification's seek, with no page to see it.
+    await live().seek(179_900);
+    const engine = engineOf(live());
+    engine.calls.length = 0;
+
+    w.make();
+    for (let i = 0; i < 3; i++) await flush();
+    expect(engine.calls).toContain('seek(0, 0)');
+    expect(engine.currentIndex).toBe(0);
   });
 });

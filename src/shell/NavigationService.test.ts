@@ -140,6 +140,25 @@ describe('NavigationService', () => {
     expect(pushed).toEqual(['/htmlarchive_1']);
   });
 
+  it('the crash report of a throwing listener is awaited before the page is opened', async () => {
+    let release!: () => void;
+    const slowCrash: CrashReporter = {
+      captureException: () => new Promise<void>((r) => (release = () => (pushed.push('reported'), r()))),
+    };
+    const service = new NavigationService(slowCrash, analytics);
+    service.listeners.push(
+      listener('bad', [], () => {
+        throw new Error('listener failed');
+      }),
+    );
+    const done = service.requestNavigation(reader, () => void pushed.push(reader.route));
+    await flush();
+    expect(pushed).toEqual([]);
+    release();
+    await done;
+    expect(pushed).toEqual(['reported', '/htmlarchive_1']);
+  });
+
   it('a failing push is reported, completed once more, and the second failure is left uncaught', async () => {
     const service = new NavigationService(crash, analytics);
     const push = vi.fn(() => {

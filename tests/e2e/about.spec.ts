@@ -51,6 +51,28 @@ test.describe('about and privacy pages', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   });
 
+  test('on a short screen the column scrolls and keeps its order', async ({ page, context, baseURL }) => {
+    await blockOutsideNetwork(context, baseURL!);
+    await page.setViewportSize({ width: 640, height: 360 });
+    await openAbout(page);
+    const about = topPage(page);
+    const version = about.getByText('VERSION 2.70.13 / 1.0.0', { exact: true });
+    const contact = about.getByRole('link', { name: 'Contact Developer' });
+    await expect(version).toBeVisible();
+    await expect(contact).not.toBeInViewport();
+    // Scrolled as a user does, with the wheel over the column.
+    await version.hover();
+    await page.mouse.wheel(0, 1000);
+    await expect(contact).toBeInViewport();
+    await expect(version).not.toBeInViewport();
+    const order = await Promise.all(
+      [version, about.getByText('Lunabrick', { exact: true }), about.getByRole('link', { name: 'Terms & Conditions' }), contact].map(
+        async (l) => (await l.boundingBox())!.y,
+      ),
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
   test('Terms & Conditions shows a spinner, then the offline error page; back returns to About', async ({
     page,
     context,

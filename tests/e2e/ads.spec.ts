@@ -92,6 +92,21 @@ test('the dashboard, player and reader carry a loaded banner; About has none', a
   expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
 });
 
+test("the banner sits 16 below the strip's top border and 8 above its foot", async ({ page }) => {
+  await builderService(page);
+  await hostSettings(page, { interstitialLoad: 'fail' });
+  await page.goto('/');
+  const strip = bannerStrip(page);
+  const banner = strip.getByRole('img', { name: 'Tovarine house ad' });
+  await expect(banner).toBeVisible();
+  // The 320 x 50 creative fills its area.
+  const area = (await banner.boundingBox())!;
+  const box = (await strip.boundingBox())!;
+  expect([area.width, area.height]).toEqual([320, 50]);
+  expect(area.y - box.y).toBeCloseTo(16.5, 1);
+  expect(box.y + box.height - (area.y + area.height)).toBeCloseTo(8, 1);
+});
+
 test('a banner that fails to load leaves the empty bordered strip', async ({ page }) => {
   await builderService(page);
   await hostSettings(page, { bannerLoad: 'fail', interstitialLoad: 'fail' });

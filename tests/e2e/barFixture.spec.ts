@@ -22,7 +22,7 @@ test.afterEach(async ({ page }) => {
   expect(pageErrors.get(page) ?? [], 'errors on the page').toEqual([]);
 });
 
-async function open(page: Page, scenario: 'menu' | 'language') {
+async function open(page: Page, scenario: 'menu' | 'language' | 'tracks') {
   pageErrors.set(page, collectErrors(page));
   await page.goto(`${fixture.url}/index.html?${scenario}`);
 }
@@ -119,5 +119,23 @@ test.describe('language selector', () => {
       (window as any).fixture.entries.selectedAppLanguageProvider.select({ name: 'Deutsch' }),
     );
     await expect.poll(commits).toBeGreaterThan(before);
+  });
+});
+
+test.describe('the player body over a playlist that cannot be read', () => {
+  test('the error panel says why; "Try again" reads the playlist again', async ({ page }) => {
+    await open(page, 'tracks');
+    const panel = page.getByRole('alertdialog');
+    await expect(panel.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect(panel).toContainText('There was an error while trying to open audio tracks.');
+    await panel.getByRole('button', { name: 'Try again' }).click();
+
+    await expect(panel.getByRole('heading', { name: 'No audio tracks found' })).toBeVisible();
+    await expect(panel).toContainText('No audio tracks have been added yet. Please, contact the developer.');
+    await panel.getByRole('button', { name: 'Try again' }).click();
+
+    await expect(panel).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(page.getByTestId('now-playing-title')).toHaveText('LECTURE 1');
   });
 });

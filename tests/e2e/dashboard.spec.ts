@@ -41,6 +41,40 @@ test('the dashboard shows its four tiles in order: squares, then half-height lin
   expect(unexpected(errors)).toEqual([]);
 });
 
+test("each tile's caption box is at least 67 high, a short caption too", async ({ page }) => {
+  await openDashboard(page);
+  const tiles = page.locator(`.dashboard-tile${LIVE}`);
+  await expect(tiles).toHaveCount(4);
+  // The caption box: the button's first box, holding the title and the subtitle.
+  const captions = await tiles.evaluateAll((els) =>
+    els.map((e) => {
+      const box = e.querySelector('button > span')!;
+      const content = [...box.children].reduce((h, c) => h + c.getBoundingClientRect().height, 0);
+      return { height: box.getBoundingClientRect().height, content };
+    }),
+  );
+  for (const c of captions) expect(c.height).toBeGreaterThanOrEqual(67 - 0.5);
+  // Some caption is shorter than the box: the box keeps the minimum.
+  const short = captions.filter((c) => c.content + 23 < 67);
+  expect(short.length).toBeGreaterThan(0);
+  for (const c of short) expect(c.height).toBeCloseTo(67, 0);
+});
+
+test('a tap beside the rate prompt counts as "MAYBE LATER"', async ({ page, context }) => {
+  await seedRatePromptDue(context);
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(4, 300);
+  await expect(dialog).toBeHidden();
+  const stored = await page.evaluate(() => ({
+    date: JSON.parse(localStorage.getItem('pref.rateApp_minimumDate')!),
+    done: JSON.parse(localStorage.getItem('pref.rateApp_doNotOpenAgain')!),
+  }));
+  expect(stored.date).toBeGreaterThan(Date.now() + 86_400_000 - 60_000);
+  expect(stored.done).toBe(false);
+});
+
 /** The opacity the element is drawn with: its own times that of every ancestor. */
 const drawnOpacity = (target: Locator) =>
   target.evaluate((e) => {

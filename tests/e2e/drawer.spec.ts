@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork } from './helpers';
 import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
 
@@ -56,4 +56,30 @@ test('About in the drawer opens "/about" with no navigation event; back returns'
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(routePage(page, routes.about)).toHaveCount(0);
+});
+
+/** The drawer's row list, the one box in it that scrolls. */
+const rowList = (drawer: Locator) => drawer.locator('[style*="overflow-y: scroll"]');
+
+test('the drawer keeps its scroll position when it is opened again', async ({ page }) => {
+  // A window short enough for the rows to scroll.
+  await page.setViewportSize({ width: 412, height: 330 });
+  await openDashboard(page);
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer).toBeVisible();
+  const scrolled = await rowList(drawer).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    return list.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await page.waitForTimeout(100);
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  // Every drawer the app builds reads the one position the configuration holds.
+  expect(await rowList(page.locator('body')).count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer).toBeVisible();
+  expect(await rowList(drawer).evaluate((list) => list.scrollTop)).toBe(scrolled);
 });

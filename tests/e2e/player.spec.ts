@@ -341,3 +341,50 @@ test('a lecture that fails while the page is closed shows its error on the page 
   await expect.poll(() => positionText(player)).not.toBe('00:00');
   await expect(message).toHaveCount(0);
 });
+
+test('a lecture that cannot be played shows its error in the error bar', async ({ page }) => {
+  // Only the first lecture's file can be fetched.
+  let first: string | null = null;
+  await page.route(/\/file_\d+\.mp3/, (r) => {
+    first ??= r.request().url();
+    return r.request().url() === first ? r.continue() : r.abort('failed');
+  });
+  await page.goto('/');
+  const player = await openPlayer(page);
+  await play(page, player);
+  await player.getByRole('button', { name: 'Next' }).click();
+  const bar = page.getByRole('status').filter({ hasText: 'An error has occurred while trying to play audio tack' });
+  await expect(bar).toBeVisible();
+  // The error colours of the theme, not the default bar's.
+  expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe('rgb(50, 50, 50)');
+  await expect(bar).not.toContainText('Track Error');
+});
+
+test('on the playing page a row tap while paused jumps and plays', async ({ page }) => {
+  await page.goto('/');
+  const player = await openPlayer(page);
+  await play(page, player);
+  await player.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await live(page))?.playing).toBe(false);
+  await player.getByRole('button', { name: 'Playlist' }).click();
+  const rows = player.getByTestId('playlist-panel').getByRole('button');
+  await rows.nth(2).click();
+  await expect(player.getByTestId('now-playing-title')).toHaveText(LECTURE(3));
+  await expect.poll(async () => (await live(page))?.index).toBe(2);
+  await expect.poll(async () => (await live(page))?.playing).toBe(true);
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+});
+
+test('pressing the playlist toggle while the panel closes opens it again', async ({ page }) => {
+  await page.goto('/');
+  const player = await openPlayer(page);
+  const toggle = player.getByRole('button', { name: 'Playlist' });
+  const panel = player.getByTestId('playlist-panel');
+  await toggle.click();
+  await expect(panel).toHaveAttribute('style', /clip-path: inset\(0% 0px\)/);
+  // Two presses well within the 200 ms run: close, then open again from where it got to.
+  await toggle.dblclick();
+  await page.waitForTimeout(400);
+  await expect(panel).toHaveAttribute('style', /clip-path: inset\(0% 0px\)/);
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+});

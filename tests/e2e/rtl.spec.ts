@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork } from './helpers';
-import { openDashboard, routePage, routes } from './shellHelpers';
+import { openDashboard, routePage, routes, sampleStripGrowth } from './shellHelpers';
 import { boxOf, type Box } from './support/geometry';
 
 // The app on an Arabic phone: the layout mirrors, the toolkit speaks Arabic, the app's own
@@ -107,6 +107,15 @@ test('search: results read from the right, the strip\'s back arrow at the start'
   expect((await boxOf(back)).x).toBeGreaterThan(right(await boxOf(strip.getByRole('button', { name: 'Search' }))));
   expect(await mirrored(back)).toBe(true);
   await page.screenshot({ path: '/tmp/rtl-search.png' });
+});
+
+test('the search strip grows from the left edge, its end in right-to-left layout', async ({ page }) => {
+  await openDashboard(page);
+  const { bar, partial, widths } = await sampleStripGrowth(page);
+  expect(partial.length).toBeGreaterThan(0);
+  for (const s of partial) expect(s.x).toBeCloseTo(bar.x, 0);
+  expect(widths).toEqual([...widths].sort((a, b) => a - b));
+  expect(widths[widths.length - 1]).toBeCloseTo(bar.width, 0);
 });
 
 test('the player, its seek bar and its playlist are mirrored', async ({ page }) => {

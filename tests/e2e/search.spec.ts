@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork, LIVE } from './helpers';
-import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes } from './shellHelpers';
+import { closeInterstitialIfShown, navigations, openDashboard, routePage, routes, sampleStripGrowth } from './shellHelpers';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await blockOutsideNetwork(context, baseURL!);
@@ -32,6 +32,17 @@ test('"audio" lists the player, whose row opens it', async ({ page }) => {
   await expect.poll(() => navigations(page)).toEqual(['AudioPlayerActivityConfig']);
 });
 
+test('on the dashboard a result row is 80 high', async ({ page }) => {
+  await openDashboard(page);
+  await openSearch(page);
+  await field(page).fill('audio');
+  const rows = results(page).getByRole('listitem');
+  await expect.poll(() => rows.count()).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  const heights = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  expect(heights.every((h) => Math.abs(h - 80) < 0.5), JSON.stringify(heights)).toBe(true);
+});
+
 test('"1" finds nothing; a trailing space keeps the rows; clearing brings the tiles back', async ({
   page,
 }) => {
@@ -55,30 +66,17 @@ test('"1" finds nothing; a trailing space keeps the rows; clearing brings the ti
 test('the strip grows from the right edge with a 400 ms ease', async ({ page }) => {
   await openDashboard(page);
   const strip = page.getByRole('search').locator('[data-reveal]');
-  const bar = (await page.getByRole('search').boundingBox())!;
   expect(
     await strip.evaluate((e) => [
       getComputedStyle(e).transitionDuration,
       getComputedStyle(e).transitionTimingFunction,
     ]),
   ).toEqual(['0.4s', 'cubic-bezier(0.25, 0.1, 0.25, 1)']);
-  await page.getByRole('button', { name: 'Search' }).first().click();
-  const samples: { x: number; width: number }[] = await strip.evaluate(async (el) => {
-    const out: { x: number; width: number }[] = [];
-    const start = performance.now();
-    while (performance.now() - start < 800) {
-      const r = el.getBoundingClientRect();
-      out.push({ x: r.x, width: r.width });
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    return out;
-  });
+  const { bar, partial, widths } = await sampleStripGrowth(page);
   const right = bar.x + bar.width;
-  const partial = samples.filter((s) => s.width > 1 && s.width < bar.width - 1);
   expect(partial.length).toBeGreaterThan(0);
   // Every partial state hugs the right edge, and widths only grow.
   for (const s of partial) expect(s.x + s.width).toBeCloseTo(right, 0);
-  const widths = samples.map((s) => s.width);
   expect(widths).toEqual([...widths].sort((a, b) => a - b));
   expect(widths[widths.length - 1]).toBeCloseTo(bar.width, 0);
 });

@@ -35,3 +35,25 @@ export async function navigations(page: Page): Promise<string[]> {
   );
   return events.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
 }
+
+/**
+ * Opens the search strip and samples its box on every frame for 800 ms: the bar's box,
+ * the partial states (neither closed nor full) and every width in order.
+ */
+export async function sampleStripGrowth(page: Page) {
+  const strip = page.getByRole('search').locator('[data-reveal]');
+  const bar = (await page.getByRole('search').boundingBox())!;
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const samples: { x: number; width: number }[] = await strip.evaluate(async (el) => {
+    const out: { x: number; width: number }[] = [];
+    const start = performance.now();
+    while (performance.now() - start < 800) {
+      const r = el.getBoundingClientRect();
+      out.push({ x: r.x, width: r.width });
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return out;
+  });
+  const partial = samples.filter((s) => s.width > 1 && s.width < bar.width - 1);
+  return { bar, partial, widths: samples.map((s) => s.width) };
+}

@@ -6,7 +6,7 @@ import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks'
 import { EmbeddedWebView } from '#/platform/web/EmbeddedWebView';
 import { PrivacyPolicyLoading } from './privacyPolicyState';
 import { PRIVACY_ERROR_PAGE, PrivacyPolicyViewModel } from './PrivacyPolicyViewModel';
-import { webViewOptions } from '../webViewSettings';
+import { privacyWebViewOptions } from '../webViewSettings';
 
 /**
  * The policy's web view with a centred spinner while it loads. On the offline error page
@@ -16,7 +16,7 @@ export function PrivacyPolicyWebView({ url }: { url: string }) {
   const vm = useViewModel(PrivacyPolicyViewModel);
   const state = useWatch(vm);
   // Built once, with the view's state, and never replaced.
-  const [options] = useState(() => webViewOptions());
+  const [options] = useState(() => privacyWebViewOptions());
   const [failed, setFailed] = useState(false);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -23,7 +23,7 @@ import { handleUrlLoading, READER_ERROR_MARKER, READER_ERROR_PAGE, type UrlPolic
 import { useBackGuard } from './useBackGuard';
 import { handleBack, showErrorPageForRefused } from './webViewBack';
 import { WebViewPageViewModel } from './WebViewPageViewModel';
-import { webViewOptions } from '../webViewSettings';
+import { readerWebViewOptions } from '../webViewSettings';
 
 /** The book reader: one page of the book in a web view, inside the common page frame. */
 export default function WebViewPage({ activity }: { activity: WebViewActivityConfig }) {
@@ -80,7 +80,7 @@ function ReaderWebView({ activity }: { activity: WebViewActivityConfig }) {
   return (
     <EmbeddedWebView
       initial={{ file: activity.localHtmlPath }}
-      options={webViewOptions(false)}
+      options={readerWebViewOptions()}
       pullToRefreshController={vm.pullToRefreshController}
       title={activity.title}
       onCreated={(c) => {

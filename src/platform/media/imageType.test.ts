@@ -37,11 +37,46 @@ describe('imageMimeType', () => {
   });
 });
 
+// A signature is all of its bytes, in a file long enough to hold it.
+describe('imageMimeType signatures, byte by byte', () => {
+  const signatures: [string, number[], number[], number][] = [
+    // name, the file's first bytes, the positions the signature checks, the shortest file
+    ['image/png', [0x89, ...ascii('PNG'), 0x0d, 0x0a, 0x1a, 0x0a], [0, 1, 2, 3], 8],
+    ['image/jpeg', [0xff, 0xd8, 0xff], [0, 1, 2], 3],
+    ['image/gif', ascii('GIF8'), [0, 1, 2, 3], 4],
+    ['image/webp', [...ascii('RIFF'), ...riffSize, ...ascii('WEBP')], [0, 1, 8, 9], 12],
+  ];
+  it.each(signatures.map(([type, head, , shortest]) => [type, head.slice(0, shortest)]))(
+    '%s from a file of just its signature',
+    (type, head) => {
+      expect(imageMimeType(new Uint8Array(head), 'x.txt')).toBe(type);
+    },
+  );
+  it.each(signatures.map(([type, head, , shortest]) => [type, head.slice(0, shortest - 1)]))(
+    'not %s from a file one byte shorter',
+    (_type, head) => {
+      expect(imageMimeType(new Uint8Array(head), 'x.txt')).toBe('application/octet-stream');
+    },
+  );
+  it.each(
+    signatures.flatMap(([type, head, positions, shortest]) =>
+      positions.map((at) => {
+        const changed = [...head.slice(0, shortest)];
+        changed[at] = 0x00;
+        return [type, at, changed] as const;
+      }),
+    ),
+  )('not %s with byte %i changed', (_type, _at, head) => {
+    expect(imageMimeType(new Uint8Array(head), 'x.txt')).toBe('application/octet-stream');
+  });
+});
+
 describe('imageExtension', () => {
   it.each([
     ['image/png', '.png'],
     ['image/jpeg', '.jpg'],
     ['IMAGE/JPEG; charset=binary', '.jpg'],
+    [' image/gif ', '.gif'],
     ['image/gif', '.gif'],
     ['image/webp', '.webp'],
     ['image/svg+xml', ''],

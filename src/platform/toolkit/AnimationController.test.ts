@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { AnimationController, type FrameTicker } from './AnimationController';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnimationController, browserFrameTicker, type FrameTicker } from './AnimationController';
 import { easeOut, fastOutSlowIn } from './curves';
 
 /** Frames only when the test says so. */
@@ -74,6 +74,110 @@ describe('AnimationController', () => {
       [1, 0],
       ['completed', 'dismissed'],
     ]);
+  });
+});
+
+describe('AnimationController at rest and after', () => {
+  it.each([
+    [undefined, 0, 'dismissed'],
+    [0.4, 0.4, 'dismissed'],
+    [1, 1, 'completed'],
+    [-2, 0, 'dismissed'],
+    [3, 1, 'completed'],
+  ])('made at %s: value %s, %s', (value, at, status) => {
+    const c = new AnimationController({ durationMs: 200, value, ticker: new ManualTicker() });
+    expect([c.value, c.status, c.isAnimating]).toEqual([at, status, false]);
+  });
+
+  it('running to where it already is only settles the status, asking for no frame', () => {
+    const ticker = new ManualTicker();
+    const c = new AnimationController({ durationMs: 200, value: 1, ticker });
+    const seen: string[] = [];
+    c.addStatusListener((s) => seen.push(s));
+    c.addListener(() => seen.push('value'));
+    c.forward();
+    expect([c.isAnimating, seen]).toEqual([false, []]);
+    c.reverse();
+    expect(c.isAnimating).toBe(true);
+    ticker.frame(50);
+    c.forward();
+    ticker.frame(0);
+    ticker.frame(50);
+    expect([c.value, c.status, c.isAnimating]).toEqual([1, 'completed', false]);
+    expect(seen).toEqual(['reverse', 'value', 'forward', 'value', 'completed']);
+  });
+
+  it('turned back before its first frame, it is at rest where it started', () => {
+    const c = new AnimationController({ durationMs: 200, ticker: new ManualTicker() });
+    c.forward();
+    c.reverse();
+    expect([c.value, c.status, c.isAnimating]).toEqual([0, 'dismissed', false]);
+  });
+
+  it('a zero duration jumps to the end on the first frame; going down uses its own duration', () => {
+    const ticker = new ManualTicker();
+    const c = new AnimationController({ durationMs: 0, reverseDurationMs: 400, ticker });
+    c.forward();
+    ticker.frame(0);
+    expect([c.value, c.status]).toEqual([1, 'completed']);
+    c.reverse();
+    ticker.frame(100);
+    expect(c.value).toBeCloseTo(0.75);
+  });
+
+  it('tells each listener once per change until it stops listening; after dispose nothing runs', () => {
+    const ticker = new ManualTicker();
+    const c = new AnimationController({ durationMs: 100, ticker });
+    const values: number[] = [];
+    const statuses: string[] = [];
+    const stopValues = c.addListener(() => values.push(c.value));
+    const stopStatus = c.addStatusListener((s) => statuses.push(s));
+    c.forward();
+    ticker.frame(50);
+    stopValues();
+    stopStatus();
+    ticker.frame(50);
+    expect([values, statuses]).toEqual([[0.5], ['forward']]);
+
+    c.addListener(() => values.push(c.value));
+    c.reverse();
+    c.dispose();
+    ticker.frame(50);
+    c.reverse();
+    ticker.frame(50);
+    expect([c.value, c.isAnimating, values]).toEqual([1, false, [0.5]]);
+  });
+});
+
+describe('browserFrameTicker', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('without animation frames calls back after 16 ms with the time, unless cancelled', () => {
+    vi.useFakeTimers();
+    const times: number[] = [];
+    browserFrameTicker.requestFrame((t) => times.push(t));
+    const cancel = browserFrameTicker.requestFrame(() => times.push(-1));
+    cancel();
+    vi.advanceTimersByTime(15);
+    expect(times).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(times).toEqual([expect.any(Number)]);
+    expect(typeof browserFrameTicker.now()).toBe('number');
+  });
+
+  it('uses the display frames where there are some, and cancels them', () => {
+    const asked: ((t: number) => void)[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => asked.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => cancelled.push(id));
+    const times: number[] = [];
+    const cancel = browserFrameTicker.requestFrame((t) => times.push(t));
+    asked[0](42);
+    cancel();
+    expect([times, cancelled]).toEqual([[42], [1]]);
   });
 });
 

@@ -112,3 +112,117 @@ describe('Navigator', () => {
     expect(host.entries).toBe(2);
   });
 });
+
+describe('AppRoute', () => {
+  it.each<[string, ConstructorParameters<typeof AppRoute>[0], string, boolean, boolean]>([
+    ['a route of no kind', { build: () => 'x' }, 'page', true, true],
+    ['a dialog', { kind: 'dialog', build: () => 'x' }, 'dialog', false, true],
+    ['a popup that a tap outside keeps', { kind: 'popup', build: () => 'x', barrierDismissible: false }, 'popup', false, false],
+  ])('%s', (_name, opts, kind, isPage, dismissible) => {
+    const route = new AppRoute(opts);
+    expect([route.kind, route.isPageRoute, route.barrierDismissible]).toEqual([kind, isPage, dismissible]);
+  });
+
+  it('an unknown name fails with the name in its message', () => {
+    const { nav } = setup();
+    const error = (() => {
+      try {
+        nav.pushNamed('/nope');
+      } catch (e) {
+        return e as UnknownRouteError;
+      }
+    })()!;
+    expect([error.name, error.routeName, error.message]).toEqual([
+      'UnknownRouteError',
+      '/nope',
+      'Could not find a generator for route RouteSettings("/nope", null) in the navigator',
+    ]);
+  });
+});
+
+describe('Navigator stack and back', () => {
+  it('tells its views of each change with a new stack, until they stop listening or it is disposed', () => {
+    const { nav } = setup();
+    let seen = 0;
+    const stop = nav.subscribe(() => seen++);
+    const before = nav.routesOnStack;
+    nav.pushNamed('/a');
+    expect([seen, nav.routesOnStack === before]).toEqual([1, false]);
+    stop();
+    nav.pop();
+    expect(seen).toBe(1);
+    nav.subscribe(() => seen++);
+    nav.dispose();
+    nav.pushNamed('/a');
+    expect(seen).toBe(1);
+  });
+
+  it('without a host it pushes, pops and goes back', async () => {
+    const nav = new Navigator(new Map([['/home', () => 'home'], ['/a', () => 'a']]), '/home', []);
+    nav.pushNamed('/a');
+    // A named route is a page.
+    expect([nav.top.kind, nav.top.isPageRoute]).toEqual(['page', true]);
+    expect(await nav.maybePop()).toBe(true);
+    await nav.handleSystemBack();
+    nav.dispose();
+    expect(nav.top.name).toBe('/home');
+  });
+
+  it('pop and popUntil take local history entries first, then routes', () => {
+    const { nav, host } = setup();
+    nav.pushNamed('/a');
+    nav.pushNamed('/a');
+    const closed: string[] = [];
+    nav.addLocalHistoryEntry(() => closed.push('entry'));
+    expect(host.entries).toBe(3);
+    nav.pop();
+    expect([closed, nav.routesOnStack.length, host.entries]).toEqual([['entry'], 3, 2]);
+    nav.popUntil((r) => r.name === '/home');
+    expect([nav.routesOnStack.length, host.entries]).toEqual([1, 0]);
+    nav.popUntil(() => false);
+    expect(nav.routesOnStack.length).toBe(1);
+  });
+
+  it('a local history entry removed from code drops its browser entry once', () => {
+    const { nav, host } = setup();
+    nav.pushNamed('/a');
+    let closed = 0;
+    const remove = nav.addLocalHistoryEntry(() => closed++);
+    remove();
+    remove();
+    expect([closed, host.entries, nav.top.localHistory.length]).toEqual([0, 1, 0]);
+    nav.pop();
+    expect(nav.top.name).toBe('/home');
+  });
+
+  it("the app's back: local history, then the latest guard first, then pop; false on the initial page", async () => {
+    const { nav } = setup();
+    expect(await nav.maybePop()).toBe(false);
+    nav.pushNamed('/a');
+    const asked: string[] = [];
+    nav.top.backGuards.push(
+      () => (asked.push('older'), false),
+      () => (asked.push('newer'), true),
+    );
+    nav.addLocalHistoryEntry(() => asked.push('entry'));
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(['entry']);
+    expect(await nav.maybePop()).toBe(true);
+    expect([asked, nav.top.name]).toEqual([['entry', 'newer'], '/a']);
+    nav.top.backGuards.pop();
+    expect(await nav.maybePop()).toBe(true);
+    expect([asked, nav.top.name]).toEqual([['entry', 'newer', 'older'], '/home']);
+  });
+
+  it('the system back asks the latest guard first', async () => {
+    const { nav, back } = setup();
+    nav.pushNamed('/a');
+    const asked: string[] = [];
+    nav.top.backGuards.push(
+      () => (asked.push('older'), true),
+      () => (asked.push('newer'), true),
+    );
+    await back();
+    expect(asked).toEqual(['newer']);
+  });
+});

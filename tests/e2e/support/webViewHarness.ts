@@ -2,7 +2,7 @@
 import { PullToRefreshController } from '#/platform/web/PullToRefreshController';
 import { NavigationActionPolicy, type NavigationAction } from '#/platform/web/webView';
 import { IframeWebView } from '#/platform/web/webView.browser';
-import { webViewOptions } from '#/pages/webViewSettings';
+import { readerWebViewOptions } from '#/pages/webViewSettings';
 
 const log: string[] = [];
 let policy = NavigationActionPolicy.allow;
@@ -10,7 +10,7 @@ let refreshes = 0;
 const pull = new PullToRefreshController({ enabled: true, onRefresh: () => refreshes++ });
 
 function start(initial: { file: string } | { url: string }) {
-  const view = new IframeWebView(initial, webViewOptions(false), { pullToRefresh: pull });
+  const view = new IframeWebView(initial, readerWebViewOptions(), { pullToRefresh: pull });
   view.setCallbacks({
     onProgress: (_c, progress) => log.push(`progress ${progress}`),
     onLoadStop: (_c, url) => log.push(`stop ${url}`),

@@ -445,11 +445,13 @@ describe('AudioPlayerHandler loading, cut short or failing', () => {
   it('an engine failure that is not a load failure gives the "Player Error", without retries', async () => {
     const engine = new ScriptedEngine();
     engine.failWith = () => new TypeError('no output');
+    const printed = captureConsole();
     const handler = new AudioPlayerHandler({ setActivePage() {} }, 0, trackItems(3), engine);
     const errors = errorsOf(handler);
     await handler.setUp;
     expect(loadsOf(engine)).toEqual(['setAudioSource failing']);
     expect(errors.map((e) => e.title)).toEqual(['Player Error']);
+    expect(printed.lines).toEqual(['Setting the audio source failed: TypeError: no output']);
   });
 
   it('disposed while it loads, it stops retrying and follows the engine in nothing', async () => {

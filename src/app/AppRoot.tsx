@@ -8,6 +8,7 @@ import { createPageFactories, type PageFactories } from './pageFactories';
 import { browserLocales, isRightToLeft, localeTag } from '#/platform/device/locales';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
+import { LiveRegion } from '#/platform/toolkit/react/LiveRegion';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
@@ -141,6 +142,7 @@ function AppFrame({
           >
             <NavigatorView navigator={navigator} />
           </LaunchNoticeGate>
+          <LiveRegion />
           {messagesBuilt && (
             <Suspense fallback={null}>
               <SnackBarHost />

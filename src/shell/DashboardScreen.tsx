@@ -14,6 +14,7 @@ import { PageTitle } from './PageTitle';
 import { resolveDashboardCards } from './resolveDashboardCards';
 import { SearchIdleState, SearchViewModel } from './SearchViewModel';
 import { useSubmitSearch } from './useSubmitSearch';
+import { useSearchAnnouncements } from './useSearchAnnouncements';
 import { BAR_WITH_INSET } from './appBarLayout';
 import { CROSS_FADE_MS } from './CrossFade';
 
@@ -40,6 +41,7 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
   const cards = resolveDashboardCards(config, appConfig);
   const onSearch = useSubmitSearch(config);
   const state = useWatch(useViewModel(SearchViewModel));
+  useSearchAnnouncements();
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [scrolledUnder, setScrolledUnder] = useState(false);

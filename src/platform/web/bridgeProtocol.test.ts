@@ -31,6 +31,7 @@ describe('readPageReport', () => {
     ['history steps without end', msg({ t: 'go', delta: 1e9 })],
     ['a scroll to nowhere', msg({ t: 'scroll', x: NaN, y: 0 })],
     ['a pull of another phase', msg({ t: 'pull', phase: 'fling', y: 1 })],
+    ["another document's Escape", msg({ t: 'escape' }, 'token-2')],
   ])('drops %s', (_name, data) => {
     expect(readPageReport(data, TOKEN)).toBeUndefined();
   });
@@ -38,6 +39,7 @@ describe('readPageReport', () => {
   it('keeps only the fields it knows, with their kinds', () => {
     const file = new File(['x'], 'notes.txt');
     expect(readPageReport(msg({ t: 'hello', run: 'alert(1)' }), TOKEN)).toEqual({ t: 'hello' });
+    expect(readPageReport(msg({ t: 'escape', focus: '#x' }), TOKEN)).toEqual({ t: 'escape' });
     expect(
       readPageReport(msg(nav({ kind: 'form', method: 'POST', body: [['a', '1'], ['f', file]], gesture: 'yes' })), TOKEN),
     ).toEqual({

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute, Navigator } from '../navigator';
 import { modalLayers } from '../ui/modalLayers';
+import { usePageFocus } from './usePageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -43,6 +44,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   snapshot.forEach((r, i) => {
     if (r.isPageRoute) topPage = i;
   });
+  usePageFocus(snapshot[topPage]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {snapshot.map((route, i) => (
@@ -51,6 +53,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <div
               className="app-route"
               data-route={route.name ?? ''}
+              data-route-key={route.id}
               aria-hidden={i < topPage ? true : undefined}
               inert={i < topPage ? true : undefined}
               style={{ position: 'absolute', inset: 0, display: i < topPage ? 'none' : 'block' }}

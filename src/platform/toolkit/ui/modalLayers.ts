@@ -78,6 +78,7 @@ export class ModalLayers {
   private readonly marked = new Map<Element, Mark>();
   private observer: MutationObserver | null = null;
   private binder: BackEntryBinder | null = null;
+  private fallback: (() => HTMLElement | undefined) | null = null;
   private waiting: (() => void)[] = [];
 
   constructor(private readonly doc: Document) {}
@@ -123,6 +124,17 @@ export class ModalLayers {
     for (const layer of this.layers) this.bindBack(layer);
     return () => {
       if (this.binder === binder) this.binder = null;
+    };
+  }
+
+  /**
+   * Where focus goes when the last layer closes and the element it came from is gone (or
+   * hidden): the app's navigator answers with the page in front.
+   */
+  bindFallbackFocus(fallback: () => HTMLElement | undefined): () => void {
+    this.fallback = fallback;
+    return () => {
+      if (this.fallback === fallback) this.fallback = null;
     };
   }
 
@@ -181,7 +193,16 @@ export class ModalLayers {
         return;
       }
     }
-    if (top && !top.element.contains(this.doc.activeElement)) focusWithin(top.element);
+    if (top) {
+      if (!top.element.contains(this.doc.activeElement)) focusWithin(top.element);
+      return;
+    }
+    const active = this.doc.activeElement;
+    const kept =
+      active && active !== this.doc.body && !closed.element.contains(active) && !active.closest('[inert]');
+    if (kept) return;
+    const fallback = this.fallback?.();
+    if (fallback) focusWithin(fallback, fallback);
   }
 
   private show(layer: OpenLayer): void {

@@ -30,6 +30,8 @@ export function usePageFocus(topPage: AppRoute | undefined): void {
   const lastFocused = useRef(new WeakMap<Element, Element>());
   const shown = useRef(new WeakSet<AppRoute>());
   const front = useRef<AppRoute | undefined>(undefined);
+  // A page change is about to place focus: nothing is lost meanwhile.
+  const pending = useRef(false);
 
   useEffect(() => {
     const frontElement = () => (front.current ? routeElementOf(front.current) : null);
@@ -42,7 +44,8 @@ export function usePageFocus(topPage: AppRoute | undefined): void {
       const lost = e.target as Element;
       setTimeout(() => {
         const active = document.activeElement;
-        if (lost.isConnected || (active && active !== document.body) || modalLayers().depth > 0) return;
+        if (pending.current || lost.isConnected || (active && active !== document.body)) return;
+        if (modalLayers().depth > 0) return;
         const page = frontElement();
         if (page) focusElement(pageFocusTarget(page));
       });
@@ -68,14 +71,19 @@ export function usePageFocus(topPage: AppRoute | undefined): void {
     shown.current.add(topPage);
     // The app's first page: focus stays where the browser put it.
     if (!previous) return;
+    // Taken now: the page's own focus events until it is placed do not count.
+    const element = routeElementOf(topPage);
+    const saved = element ? lastFocused.current.get(element) : undefined;
     let cancelled = false;
+    pending.current = true;
     void modalLayers()
       .whenNoneOpen()
       .then(() =>
         requestAnimationFrame(() => {
+          if (cancelled) return;
+          pending.current = false;
           const page = routeElementOf(topPage);
-          if (cancelled || !page || front.current !== topPage) return;
-          const saved = lastFocused.current.get(page);
+          if (!page || front.current !== topPage) return;
           if (returning && canTakeFocus(saved)) {
             focusElement(saved);
             const title = page.querySelector(`[${PAGE_TITLE_ATTRIBUTE}]`)?.textContent?.trim();
@@ -87,6 +95,7 @@ export function usePageFocus(topPage: AppRoute | undefined): void {
       );
     return () => {
       cancelled = true;
+      pending.current = false;
     };
   }, [topPage, announcer]);
 }

@@ -187,7 +187,8 @@ export class ModalLayers {
   private restoreFocus(closed: OpenLayer): void {
     const target = closed.returnFocus;
     const top = this.layers.at(-1);
-    if (target instanceof HTMLElement && target.isConnected && !target.closest('[inert]')) {
+    const usable = target instanceof HTMLElement && target !== this.doc.body;
+    if (usable && target.isConnected && !target.closest('[inert]')) {
       if (!top || top.element.contains(target)) {
         target.focus({ preventScroll: true });
         return;

@@ -106,7 +106,7 @@ function ReaderWebView({ activity }: { activity: WebViewActivityConfig }) {
         className="ui-text-button ui-skip-control"
         onClick={() => focusPageBar(skip.current)}
       >
-        Back to the app bar
+        Skip to the app bar
       </button>
     </>
   );

@@ -194,7 +194,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       const reader = routePage(page, routes.reader);
       const frame = await bookFrame(reader);
       const back = bar(page, routes.reader).getByRole('button', { name: texts.backButtonTooltip });
-      const skip = reader.getByRole('button', { name: 'Back to the app bar' });
+      const skip = reader.getByRole('button', { name: 'Skip to the app bar' });
 
       // From the title into the book, and Shift+Tab from its first link back to the bar.
       while (!(await focusInFrame(page))) await page.keyboard.press('Tab');

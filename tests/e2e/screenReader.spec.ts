@@ -93,6 +93,22 @@ for (const locale of ['en-US', 'ar-EG']) {
       await expect(pageTitle(page, routes.dashboard, 'Dashboard page', 'Tovarine MP3')).toBeFocused();
     });
 
+    test('the consent form, answered, leaves focus on the first control of the page beneath', async ({
+      page,
+      context,
+    }) => {
+      await asReturningUser(context);
+      await settings(page, { consentRegion: 'eea', interstitialLoad: 'fail' });
+      await page.goto('/');
+      const form = page.getByRole('dialog', { name: 'Your privacy choices' });
+      await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(form).toHaveCount(0);
+      await expect(
+        bar(page, routes.dashboard).getByRole('button', { name: texts.openAppDrawerTooltip }),
+      ).toBeFocused();
+    });
+
     test('search, an interstitial, back and the drawer leave focus on the page and say what changed', async ({
       page,
       context,

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Frame, type Locator, type Page } from '@playwright/test';
 import { toolkitTextsFor } from '../../src/platform/toolkit/toolkitTexts';
 import { asReturningUser, blockOutsideNetwork, liveRegion, snackBar } from './helpers';
 import { expectNoSeriousViolations } from './support/accessibilityCheck';
@@ -10,6 +10,12 @@ import { openDashboard, routePage, routes } from './shellHelpers';
 
 const settings = (page: Page, s: Record<string, unknown>) =>
   page.addInitScript((v) => ((window as any).__adsTestSettings = v), s);
+
+/** A user who has answered the launch documents, with the simulated native side's settings. */
+async function returningUser(page: Page, context: BrowserContext, s: Record<string, unknown>) {
+  await asReturningUser(context);
+  await settings(page, s);
+}
 
 /** The page's title, inside its main region named for the kind of page. */
 const pageTitle = (page: Page, route: string, pageName: string, title: string) =>
@@ -97,8 +103,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       page,
       context,
     }) => {
-      await asReturningUser(context);
-      await settings(page, { consentRegion: 'eea', interstitialLoad: 'fail' });
+      await returningUser(page, context, { consentRegion: 'eea', interstitialLoad: 'fail' });
       await page.goto('/');
       const form = page.getByRole('dialog', { name: 'Your privacy choices' });
       await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
@@ -113,8 +118,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       page,
       context,
     }) => {
-      await asReturningUser(context);
-      await settings(page, { interstitialDelayMs: 50 });
+      await returningUser(page, context, { interstitialDelayMs: 50 });
       await openDashboard(page);
       const dashboard = routePage(page, routes.dashboard);
 
@@ -166,8 +170,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       page,
       context,
     }) => {
-      await asReturningUser(context);
-      await settings(page, { interstitialLoad: 'fail' });
+      await returningUser(page, context, { interstitialLoad: 'fail' });
       await openDashboard(page);
       await routePage(page, routes.dashboard).getByRole('button', { name: 'Tovarine MP3' }).click();
       await expect(pageTitle(page, routes.player, 'Audio player page', 'Tovarine MP3')).toBeFocused();
@@ -201,8 +204,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       page,
       context,
     }) => {
-      await asReturningUser(context);
-      await settings(page, { interstitialLoad: 'fail' });
+      await returningUser(page, context, { interstitialLoad: 'fail' });
       await openDashboard(page);
       await routePage(page, routes.dashboard).getByRole('button', { name: 'Read Tovarine' }).click();
       const title = pageTitle(page, routes.reader, 'Web view page', 'Read Tovarine');

@@ -11,6 +11,10 @@ import {
 } from '../ui/pageFocus';
 import { useProvided } from './containerHooks';
 
+/** The element the navigator draws a page route in. */
+export const routeElementOf = (route: AppRoute): HTMLElement | null =>
+  document.querySelector<HTMLElement>(`.app-route[data-route-key="${route.id}"]`);
+
 /**
  * Keeps keyboard focus on the page in front, never on the body:
  * - a page shown for the first time takes focus on its title (or main region);
@@ -21,10 +25,6 @@ import { useProvided } from './containerHooks';
  *   leaves it on the page's title.
  * Focus moves only once no modal layer is up: an ad or a dialog over a new page keeps it.
  */
-/** The element the navigator draws a page route in. */
-export const routeElementOf = (route: AppRoute): HTMLElement | null =>
-  document.querySelector<HTMLElement>(`.app-route[data-route-key="${route.id}"]`);
-
 export function usePageFocus(topPage: AppRoute | undefined): void {
   const announcer = useProvided(announcerProvider);
   const lastFocused = useRef(new WeakMap<Element, Element>());

@@ -45,4 +45,4 @@ export const snackBar = (page: Page, text: string) =>
   page.locator(`.MuiSnackbarContent-root${LIVE}`).filter({ hasText: text });
 
 /** The app's one polite live region. */
-export const liveRegion = (page: Page) => page.locator('.app-live-region');
+export const liveRegion = (page: Page) => page.locator(`.app-live-region${LIVE}`);

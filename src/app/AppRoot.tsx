@@ -9,6 +9,7 @@ import { isRightToLeft, localeTag } from '#/platform/device/locales';
 import { browserLocales } from '#/platform/device/locales.browser';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
+import { LiveRegion } from '#/platform/toolkit/react/LiveRegion';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
@@ -142,6 +143,7 @@ function AppFrame({
           >
             <NavigatorView navigator={navigator} />
           </LaunchNoticeGate>
+          <LiveRegion />
           {messagesBuilt && (
             <Suspense fallback={null}>
               <SnackBarHost />

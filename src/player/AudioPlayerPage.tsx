@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
 import { useAppConfig } from '#/shell/appConfigContext';
@@ -11,10 +11,12 @@ import { ContainerScope, useProvided } from '#/platform/toolkit/react/containerH
 import { useAnimationController } from '#/platform/toolkit/react/animationHooks';
 import {
   ProvideViewModels,
+  useListen,
   useProvideViewModel,
   useViewModel,
   useWatch,
 } from '#/platform/toolkit/react/viewModelHooks';
+import { announcerProvider } from '#/platform/toolkit/announcer';
 import { snackBarQueue } from '#/platform/toolkit/snackBar';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { asPageActions } from '#/shell/frame/pageActions';
@@ -26,6 +28,7 @@ import { AudioPlayerViewModel } from './AudioPlayerViewModel';
 import { errorBarStyle } from './errorBarStyle';
 import { bodyRebuildWhen, pageListenWhen } from './playerRebuildRules';
 import { playerServicesProvider } from './playerServices';
+import { playerAnnouncement } from './playerAnnouncement';
 import { PlayerThemeContext, usePlayerTheme } from './playerTheme';
 import { ringtoneSetterProvider } from './setAs/ringtoneSetterProvider';
 import { buildSetAsActions } from './setAs/setAsActions';
@@ -141,6 +144,17 @@ function PlayerPageContent({
   );
 }
 
+/** Tells the app's live region when playback starts or stops and when another lecture plays. */
+function usePlayerAnnouncements(vm: AudioPlayerViewModel): void {
+  const announcer = useProvided(announcerProvider);
+  const heard = useRef(vm.state);
+  useListen(vm, (next) => {
+    const text = playerAnnouncement(heard.current, next);
+    heard.current = next;
+    if (text) announcer.announce(text);
+  });
+}
+
 function PlayerBodyObserver({
   config,
   playlistAnimation,
@@ -150,6 +164,7 @@ function PlayerBodyObserver({
 }) {
   const vm = useViewModel(AudioPlayerViewModel);
   const state = useWatch(vm, bodyRebuildWhen);
+  usePlayerAnnouncements(vm);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AudioPlayerBody state={state} playlistAnimation={playlistAnimation} config={config} />

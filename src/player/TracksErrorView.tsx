@@ -19,9 +19,12 @@ export function TracksErrorView({
   const titleId = useId();
   return (
     <Paper elevation={24} role="alertdialog" aria-labelledby={titleId} sx={{ m: '40px', maxWidth: 560 }}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      {/* The app's English texts keep their own direction inside a layout of the other one. */}
+      <DialogTitle id={titleId} dir="auto">
+        {title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
+        <DialogContentText dir="auto">{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onRetry}>Try again</Button>

@@ -55,7 +55,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(1);
       await expectNoSeriousViolations(page, 'search with results');
       await field.fill('1');
-      await expect(page.getByText('No matches found')).toBeVisible();
+      await expect(page.locator('.app-route').getByText('No matches found')).toBeVisible();
       await expectNoSeriousViolations(page, 'search with no results');
       await page.keyboard.press('Escape');
       await expect(field).toBeHidden();

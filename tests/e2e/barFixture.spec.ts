@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startFixture } from './fixtures/fixtureServer';
-import { collectErrors } from './helpers';
+import { collectErrors, snackBar } from './helpers';
 
 // The bar's overflow menu and the language selector, which this app's configuration
 // never shows, on a page built from the app's modules.
@@ -51,7 +51,7 @@ test.describe('overflow menu of a page with four actions', () => {
     await setAs.getByRole('menuitem', { name: 'Set as notification' }).click();
 
     // The overflow menu beneath stays open, which hides the page from assistive technology.
-    await expect(page.getByRole('status', { includeHidden: true })).toHaveText('Notification set');
+    await expect(snackBar(page, 'Notification set')).toBeVisible();
     expect(await soundCalls(page)).toEqual([
       { kind: 'notification', from: 'asset', source: 'lectures/1.mp3' },
     ]);
@@ -64,7 +64,7 @@ test.describe('overflow menu of a page with four actions', () => {
     await page.getByRole('button', { name: 'Show menu' }).click();
     await page.getByRole('menu').getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await expect(page.getByRole('menu')).toBeHidden();
-    await expect(page.getByRole('status')).toHaveText('Ringtone set');
+    await expect(snackBar(page, 'Ringtone set')).toBeVisible();
     expect(await soundCalls(page)).toEqual([{ kind: 'ringtone', from: 'asset', source: 'lectures/1.mp3' }]);
   });
 });

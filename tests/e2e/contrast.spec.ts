@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork } from './helpers';
+import { asReturningUser, blockOutsideNetwork, snackBar } from './helpers';
 import { routePage, routes } from './shellHelpers';
 import { labelContrasts, type LabelContrast } from './support/contrast';
 
@@ -94,7 +94,7 @@ test("the player's speed and set-as menus, and the message after a set", async (
   const menu = page.getByRole('menu');
   rows.push(...(await measure(page, menu.getByRole('menuitem'), 3)));
   await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  const message = page.getByRole('status').filter({ hasText: 'Ringtone set' });
+  const message = snackBar(page, 'Ringtone set');
   await expect(message).toBeVisible();
   await settle(page);
   rows.push(...(await labelContrasts(page, message.locator('.MuiSnackbarContent-message'))));

@@ -39,3 +39,10 @@ export async function appEvents(page: Page): Promise<{ name: string; params: Rec
  * first page that the page paints before its code has run (it is replaced at start-up).
  */
 export const LIVE = ':not(.first-paint *)';
+
+/** The message the snack bar shows (drawn only; the app's live region says it). */
+export const snackBar = (page: Page, text: string) =>
+  page.locator(`.MuiSnackbarContent-root${LIVE}`).filter({ hasText: text });
+
+/** The app's one polite live region. */
+export const liveRegion = (page: Page) => page.locator(`.app-live-region${LIVE}`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork } from './helpers';
+import { asReturningUser, blockOutsideNetwork, snackBar } from './helpers';
 import { openDashboard, routePage, routes } from './shellHelpers';
 import {
   boxInView,
@@ -134,7 +134,7 @@ for (const size of SIZES) {
       const player = routePage(page, routes.player);
       await player.getByRole('button', { name: 'Set as...' }).click();
       await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-      const message = page.getByRole('status').filter({ hasText: 'Ringtone set' });
+      const message = snackBar(page, 'Ringtone set');
       await expect(message).toBeVisible();
       await page.waitForTimeout(400);
       const f = await frame(page, routes.player);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE } from './helpers';
+import { asReturningUser, blockOutsideNetwork, collectErrors, LIVE, liveRegion, snackBar } from './helpers';
 
 // The player page as a new user meets it: from the dashboard tile, with the shipped
 // lectures playing through the browser's audio element.
@@ -286,7 +286,8 @@ test('the set-as menu offers the three kinds and sets the ringtone', async ({ pa
     'Set as alarm',
   ]);
   await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Ringtone set' })).toBeVisible();
+  await expect(snackBar(page, 'Ringtone set')).toBeVisible();
+  await expect(liveRegion(page)).toHaveText('Ringtone set');
   await expect(menu).toBeHidden();
   const stored = await page.evaluate(() => localStorage.getItem('pref.ringtoneSound'));
   expect(JSON.parse(stored!)).toBe(

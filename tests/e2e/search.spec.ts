@@ -49,7 +49,7 @@ test('"1" finds nothing; a trailing space keeps the rows; clearing brings the ti
   await openDashboard(page);
   await openSearch(page);
   await field(page).fill('1');
-  await expect(page.getByText('No matches found')).toBeVisible();
+  await expect(page.locator('.app-route').getByText('No matches found')).toBeVisible();
 
   await field(page).fill('audio');
   await expect(results(page).getByRole('button')).toHaveText(['Tovarine MP3']);

@@ -335,7 +335,7 @@ test('opening and closing search many times leaves the dashboard as it was', asy
     await expect(field).toBeFocused();
     const query = rng.pick(['audio', 'pl', 'x', 'ha', '1']);
     await field.pressSequentially(query);
-    if (['x', '1'].includes(query)) await expect(page.getByText('No matches found')).toBeVisible();
+    if (['x', '1'].includes(query)) await expect(page.locator('.app-route').getByText('No matches found')).toBeVisible();
     else await expect(results.getByRole('button')).toHaveText(['Tovarine MP3']);
 
     if (rng.next() < 0.5) await page.goBack();

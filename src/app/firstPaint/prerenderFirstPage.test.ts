@@ -11,7 +11,7 @@ describe('the first page drawn ahead of time', () => {
     expect(parts.root).toContain('class="app-frame"');
     for (const label of ['Open navigation menu', 'Search', 'About'])
       expect(parts.root).toContain(`aria-label="${label}"`);
-    expect(parts.root).toContain('>Tovarine MP3</h1>');
+    expect(parts.root).toMatch(/<h1[^>]*><bdi>Tovarine MP3<\/bdi><\/h1>/);
     expect(parts.root.match(/data-dashboard-tile=""/g)).toHaveLength(4);
     for (const caption of ['Tovarine MP3', 'Read Tovarine', 'Rate this app', 'Download More Apps'])
       expect(parts.root).toContain(`>${caption}</span>`);

@@ -60,7 +60,13 @@ const buildTimeAdapters: AppAdapters = {
   appUpdates: { otherVersionServed: notAtBuildTime, restart: notAtBuildTime },
   // The first route's push asks for its orientations: there is no screen to turn.
   orientation: { setPreferredOrientations: async () => {} },
-  modalLayers: { depth: 0, open: notAtBuildTime, whenNoneOpen: notAtBuildTime, bindBackEntries: notAtBuildTime },
+  modalLayers: {
+    depth: 0,
+    open: notAtBuildTime,
+    whenNoneOpen: notAtBuildTime,
+    bindBackEntries: notAtBuildTime,
+    bindFallbackFocus: notAtBuildTime,
+  },
   assets: new BrowserAssetBundle(),
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,

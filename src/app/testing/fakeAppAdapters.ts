@@ -56,6 +56,7 @@ export function fakeAppAdapters() {
       open: (element) => ({ element, close() {} }),
       whenNoneOpen: async () => {},
       bindBackEntries: () => () => {},
+      bindFallbackFocus: () => () => {},
     },
     navigationHost: () => noHistory,
     adsPlatform: () => ads.platform,

@@ -45,15 +45,16 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
       }}
     >
       <Box sx={{ height: 48, flexShrink: 0 }} />
-      <Typography variant="overline" component="p">
+      {/* Each text keeps its own direction inside a layout of the other one. */}
+      <Typography variant="overline" component="p" dir="auto">
         {versionLine(appConfig.builderVersion, appConfig.appVersion)}
       </Typography>
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Typography variant="h4" component="h2" sx={{ color: argbToCss(scheme.onBackground) }}>
+      <Typography variant="h4" component="h2" dir="auto" sx={{ color: argbToCss(scheme.onBackground) }}>
         {appConfig.appTitle}
       </Typography>
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Typography variant="h5" component="p">
+      <Typography variant="h5" component="p" dir="auto">
         {aboutConfig.publisherName}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 24 }} />
@@ -71,10 +72,12 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
           },
         }}
       >
-        DEVELOPER&apos;S PAGE (AD)
+        <bdi>DEVELOPER&apos;S PAGE (AD)</bdi>
       </Button>
       <Box sx={{ height: 16, flexShrink: 0 }} />
-      <Typography variant="body2">{aboutConfig.usageNotice}</Typography>
+      <Typography variant="body2" dir="auto">
+        {aboutConfig.usageNotice}
+      </Typography>
       <Box sx={{ height: 48, flexShrink: 0 }} />
       <Box sx={{ flex: 3 }} />
       <Box sx={{ flex: 1 }} />
@@ -87,7 +90,7 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
         sx={linkSx}
         onClick={openPrivacyPolicy}
       >
-        Terms &amp; Conditions
+        <bdi>Terms &amp; Conditions</bdi>
       </Link>
       <Link
         component="button"
@@ -98,7 +101,7 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
         sx={linkSx}
         onClick={() => void openUrl(aboutConfig.contactUrl, launcher)}
       >
-        Contact Developer
+        <bdi>Contact Developer</bdi>
       </Link>
       <Box sx={{ height: 24, flexShrink: 0 }} />
     </Box>

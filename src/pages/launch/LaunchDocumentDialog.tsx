@@ -41,12 +41,16 @@ export function LaunchDocumentDialog({
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { mx: '40px', my: '24px', maxHeight: 'calc(100% - 48px)' } } }}
     >
-      <DialogTitle id={titleId}>{document.title}</DialogTitle>
+      {/* The documents keep their own direction inside a layout of the other one. */}
+      <DialogTitle id={titleId} dir="auto">
+        {document.title}
+      </DialogTitle>
       <DialogContent className="launch-document-text" tabIndex={0} role="region" aria-labelledby={titleId}>
         <Box sx={{ width: '100%', mx: 'auto' }}>
           {/* The document's "body": no margin, no padding. Its line breaks are kept as written. */}
           <div
             className="launch-document-body"
+            dir="auto"
             style={{ margin: 0, padding: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
             onClick={onClick}
             dangerouslySetInnerHTML={{ __html: html }}

@@ -38,9 +38,11 @@ export function RateAppDialog({
   const titleId = useId();
   return (
     <Dialog ref={layer} open onClose={() => onAnswer(undefined)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{texts.title}</DialogTitle>
+      <DialogTitle id={titleId} dir="auto">
+        {texts.title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText>{texts.message}</DialogContentText>
+        <DialogContentText dir="auto">{texts.message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button onClick={() => onAnswer('rate')}>{texts.rateButton}</Button>

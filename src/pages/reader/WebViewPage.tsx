@@ -19,6 +19,7 @@ import { copyWebViewConfig } from '../copyWebViewConfig';
 import { openLocalPage } from './localPage';
 import { openUrl } from '../openUrl';
 import { PageShell } from '#/shell/frame/PageShell';
+import { focusPageBar } from '#/shell/frame/focusPageBar';
 import { handleUrlLoading, READER_ERROR_MARKER, READER_ERROR_PAGE, type UrlPolicyContext } from './urlPolicy';
 import { useBackGuard } from './useBackGuard';
 import { handleBack, showErrorPageForRefused } from './webViewBack';
@@ -77,23 +78,36 @@ function ReaderWebView({ activity }: { activity: WebViewActivityConfig }) {
     log: developerLog,
   };
 
+  const skip = useRef<HTMLButtonElement>(null);
   return (
-    <EmbeddedWebView
-      initial={{ file: activity.localHtmlPath }}
-      options={readerWebViewOptions()}
-      pullToRefreshController={vm.pullToRefreshController}
-      title={activity.title}
-      onCreated={(c) => {
-        vm.webViewController ??= c;
-      }}
-      onLoadStop={() => vm.onPageFinished()}
-      onLoadError={(c, url) => {
-        // The error page itself failing must not load it again and again.
-        if (!url.includes(READER_ERROR_MARKER)) void c.loadFile(READER_ERROR_PAGE);
-        vm.onPageFinished();
-      }}
-      onProgress={(_c, progress) => vm.onProgress(progress)}
-      onNavigationRequest={(_c, action: NavigationAction) => handleUrlLoading(action, policy)}
-    />
+    <>
+      <EmbeddedWebView
+        initial={{ file: activity.localHtmlPath }}
+        options={readerWebViewOptions()}
+        pullToRefreshController={vm.pullToRefreshController}
+        title={activity.title}
+        onCreated={(c) => {
+          vm.webViewController ??= c;
+        }}
+        onLoadStop={() => vm.onPageFinished()}
+        onLoadError={(c, url) => {
+          // The error page itself failing must not load it again and again.
+          if (!url.includes(READER_ERROR_MARKER)) void c.loadFile(READER_ERROR_PAGE);
+          vm.onPageFinished();
+        }}
+        onProgress={(_c, progress) => vm.onProgress(progress)}
+        onNavigationRequest={(_c, action: NavigationAction) => handleUrlLoading(action, policy)}
+        onEscapeKey={() => focusPageBar(skip.current)}
+      />
+      {/* The book's links are many: Tab past the last one, or Escape in the book, leads back out. */}
+      <button
+        ref={skip}
+        type="button"
+        className="ui-text-button ui-skip-control"
+        onClick={() => focusPageBar(skip.current)}
+      >
+        Skip to the app bar
+      </button>
+    </>
   );
 }

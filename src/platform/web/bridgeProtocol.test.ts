@@ -114,6 +114,7 @@ describe('readPageReport', () => {
     ['a scroll given as text', msg({ t: 'scroll', x: '5', y: 0 })],
     ['a pull of another phase', msg({ t: 'pull', phase: 'fling', y: 1 })],
     ['a pull to nowhere', msg({ t: 'pull', phase: 'move', y: NaN })],
+    ["another document's Escape", msg({ t: 'escape' }, 'token-2')],
   ])('drops %s', (_name, data) => {
     expect(readPageReport(data, TOKEN)).toBeUndefined();
   });
@@ -125,6 +126,7 @@ describe('readPageReport', () => {
   it('keeps only the fields it knows, with their kinds', () => {
     const file = new File(['x'], 'notes.txt');
     expect(readPageReport(msg({ t: 'hello', run: 'alert(1)' }), TOKEN)).toEqual({ t: 'hello' });
+    expect(readPageReport(msg({ t: 'escape', focus: '#x' }), TOKEN)).toEqual({ t: 'escape' });
     expect(
       readPageReport(msg(nav({ kind: 'form', method: 'POST', body: [['a', '1'], ['f', file]], gesture: 'yes' })), TOKEN),
     ).toEqual({

@@ -41,6 +41,8 @@ export type PageReport =
   /** history.back / forward / go(n). */
   | { readonly t: 'go'; readonly delta: number }
   | { readonly t: 'reload' }
+  /** The user pressed Escape in the page, and the page did not take the key itself. */
+  | { readonly t: 'escape' }
   | { readonly t: 'scroll'; readonly x: number; readonly y: number }
   | {
       readonly t: 'pull';
@@ -125,6 +127,7 @@ export function readPageReport(data: unknown, token: string): PageReport | undef
     case 'interactive':
     case 'pong':
     case 'reload':
+    case 'escape':
       return { t: r.t };
     case 'nav': {
       if (!KINDS.has(r.kind as string) || !isAddress(r.url)) return undefined;

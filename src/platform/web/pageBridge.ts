@@ -221,6 +221,11 @@ export function pageBridge(cfg: BridgeConfig): void {
     true,
   );
 
+  // ---- the keyboard's way out: Escape that the page leaves alone (a script's key does not count) ----
+  w.addEventListener('keydown', (e) => {
+    if (e.isTrusted && e.key === 'Escape' && !e.defaultPrevented) send({ t: 'escape' });
+  });
+
   // ---- loading, scrolling, pulls ----
   d.addEventListener('DOMContentLoaded', () => send({ t: 'interactive' }), { once: true });
   w.addEventListener('load', () => {

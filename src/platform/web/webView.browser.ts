@@ -521,6 +521,11 @@ export class IframeWebView implements EmbeddableWebView {
         return;
       case 'pull':
         return this.onPullReport(r.phase, r.y, r.atTop);
+      case 'escape':
+        // Only from the entry shown and while the frame holds focus.
+        if (current && current.doc === live.doc && document.activeElement === this.frame)
+          this.callbacks.onEscapeKey?.(this);
+        return;
       case 'pong':
         this.pinged = false;
         return;

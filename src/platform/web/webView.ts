@@ -61,6 +61,8 @@ export interface WebViewCallbacks {
   onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
   /** Progress of the current load as an integer percentage; 100 when it has finished. */
   onProgress?(controller: WebViewController, progress: number): void;
+  /** The user pressed Escape inside the page and the page left the key alone: a way out for the keyboard. */
+  onEscapeKey?(controller: WebViewController): void;
   /** Answers whether a navigation started by the page may go on. Without it every navigation is allowed. */
   onNavigationRequest?(
     controller: WebViewController,

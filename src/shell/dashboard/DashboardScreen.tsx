@@ -16,6 +16,7 @@ import { SearchIdleState, SearchViewModel } from '../search/SearchViewModel';
 import { useSubmitSearch } from '../search/useSubmitSearch';
 import { BAR_WITH_INSET } from '../frame/appBarLayout';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
+import { useSearchAnnouncements } from '../search/useSearchAnnouncements';
 
 /** The tile grid's columns. */
 export const DASHBOARD_COLUMNS = 2;
@@ -40,6 +41,7 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
   const cards = resolveDashboardCards(config, appConfig);
   const onSearch = useSubmitSearch(config);
   const state = useWatch(useViewModel(SearchViewModel));
+  useSearchAnnouncements();
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [scrolledUnder, setScrolledUnder] = useState(false);

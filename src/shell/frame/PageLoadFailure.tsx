@@ -90,12 +90,14 @@ export function PageLoadFailure({ config, onRetry }: { config: ActivityConfig; o
             <section role="alertdialog" aria-labelledby={titleId} aria-describedby={messageId} style={panel}>
               <h2
                 id={titleId}
+                dir="auto"
                 style={{ margin: 0, padding: '16px 24px', fontSize: 20, fontWeight: 500, lineHeight: 1.6 }}
               >
                 {PAGE_LOAD_FAILED_TITLE}
               </h2>
               <p
                 id={messageId}
+                dir="auto"
                 style={{ margin: 0, padding: '0 24px 20px', fontSize: 16, lineHeight: 1.5, opacity: 0.7 }}
               >
                 {PAGE_LOAD_FAILED_MESSAGE}

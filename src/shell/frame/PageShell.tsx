@@ -26,6 +26,7 @@ import { SearchIdleState, SearchViewModel } from '../search/SearchViewModel';
 import { useRateCheckAfterEveryBuild } from './useRateCheck';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { useSubmitSearch } from '../search/useSubmitSearch';
+import { useSearchAnnouncements } from '../search/useSearchAnnouncements';
 
 export interface PageShellProps {
   readonly config: ActivityConfig;
@@ -88,6 +89,7 @@ function PageBody({
   const theme = usePageTheme();
   const onSearch = useSubmitSearch(config);
   const state = useWatch(useViewModel(SearchViewModel));
+  useSearchAnnouncements();
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SearchAppBar

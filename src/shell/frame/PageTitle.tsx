@@ -4,6 +4,7 @@ import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { ecommerceConfigProvider, languageSelectorShown } from '../language/ecommerceProviders';
 import { usePageTheme } from '../PageThemeScope';
+import { PAGE_TITLE_ATTRIBUTE } from '#/platform/toolkit/ui/pageFocus';
 
 // Only a shop configuration shows the selector: its code loads when one does.
 const LanguageSelectorButton = lazyView(() =>
@@ -23,6 +24,7 @@ export function PageTitle({ title }: { title: string }) {
   }
   return (
     <h1
+      {...{ [PAGE_TITLE_ATTRIBUTE]: '' }}
       style={{
         margin: 0,
         whiteSpace: 'nowrap',
@@ -33,7 +35,8 @@ export function PageTitle({ title }: { title: string }) {
         ...textStyleCss(theme.primaryTextTheme.titleLarge),
       }}
     >
-      {title}
+      {/* The title keeps its own direction inside a layout of the other one. */}
+      <bdi>{title}</bdi>
     </h1>
   );
 }

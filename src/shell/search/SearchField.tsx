@@ -8,6 +8,8 @@ import { useTextDirection } from '#/platform/toolkit/react/textDirection';
 import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { useListen, useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
 import { withOpacity } from '#/platform/toolkit/theme';
+import { canTakeFocus, focusElement } from '#/platform/toolkit/ui/pageFocus';
+import { tabbableIn } from '#/platform/toolkit/ui/tabbable';
 import { usePageTheme } from '../PageThemeScope';
 import { CloseSearchEvent, SearchClosedState, SearchModeViewModel } from './SearchModeViewModel';
 
@@ -49,10 +51,27 @@ function SearchFieldContent({ onChanged }: { onChanged: (text: string) => void }
   const focus = state.focusNode;
   useEffect(() => {
     const el = input.current;
+    // Closing search gives focus back to what opened it (the Search action), or to the
+    // page's first control when that is gone; never to the body.
+    let opener: Element | null = null;
     focus.attach(
       el && {
-        focus: () => el.focus(),
-        blur: () => el.blur(),
+        focus: () => {
+          const active = document.activeElement;
+          if (active && active !== document.body && !el.closest('[role="search"]')?.contains(active))
+            opener = active;
+          el.focus();
+        },
+        blur: () => {
+          const strip = el.closest('[role="search"]');
+          const active = document.activeElement;
+          const inStrip = !!active && !!strip?.contains(active);
+          el.blur();
+          if (!inStrip) return;
+          const page = el.closest<HTMLElement>('.app-route');
+          const back = canTakeFocus(opener) ? opener : page && firstControlOutside(page, strip!);
+          if (back) focusElement(back);
+        },
         isFocused: () => document.activeElement === el,
       },
     );
@@ -114,4 +133,8 @@ function SearchFieldContent({ onChanged }: { onChanged: (text: string) => void }
       }}
     />
   );
+}
+
+function firstControlOutside(page: HTMLElement, strip: Element): HTMLElement | undefined {
+  return tabbableIn(page).find((c) => !strip.contains(c));
 }

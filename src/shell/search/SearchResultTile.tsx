@@ -15,7 +15,10 @@ export function SearchResultTile({ item, height }: { item: SearchResultItem; hei
       sx={height === undefined ? undefined : { height, flex: '0 0 auto' }}
       onClick={() => void navigationService.navigateTo(item.item, navigator)}
     >
-      <ListItemText primary={searchResultTitle(item.item.title)} slotProps={{ primary: { noWrap: true } }} />
+      <ListItemText
+        primary={<bdi>{searchResultTitle(item.item.title)}</bdi>}
+        slotProps={{ primary: { noWrap: true } }}
+      />
     </ListItemButton>
   );
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from 'reac
 import type { AppRoute, Navigator } from '../navigator';
 import { modalLayersProvider } from '../ui/modalLayers';
 import { useProvided } from './containerHooks';
+import { usePageFocus } from './usePageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -45,6 +46,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   snapshot.forEach((r, i) => {
     if (r.isPageRoute) topPage = i;
   });
+  usePageFocus(snapshot[topPage]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {snapshot.map((route, i) => (
@@ -53,6 +55,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <div
               className="app-route"
               data-route={route.name ?? ''}
+              data-route-key={route.id}
               aria-hidden={i < topPage ? true : undefined}
               inert={i < topPage ? true : undefined}
               style={{ position: 'absolute', inset: 0, display: i < topPage ? 'none' : 'block' }}

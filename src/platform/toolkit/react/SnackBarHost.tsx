@@ -47,8 +47,9 @@ export function SnackBarHost({
       sx={{ bottom: `${inset + 8}px`, [SM_UP]: { bottom: `${inset + 24}px` } }}
     >
       <SnackbarContent
-        role="status"
-        message={message.text}
+        // Read out by the app's live region; a role of its own would say it twice.
+        role="none"
+        message={<bdi>{message.text}</bdi>}
         onPointerDown={(e) => (startY.current = e.clientY)}
         onPointerUp={(e) => {
           if (startY.current !== null && e.clientY - startY.current > 24) queue.dismiss(message.id);

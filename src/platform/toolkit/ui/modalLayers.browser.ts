@@ -1,22 +1,12 @@
 import type { BackEntryBinder, ModalLayer, ModalLayerOptions, ModalLayers } from './modalLayers';
+import { tabbableIn } from './tabbable';
 
 interface Mark {
   readonly wasInert: boolean;
   readonly addedAriaHidden: boolean;
 }
 
-const TABBABLE =
-  'a[href], area[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), ' +
-  'select:not([disabled]), textarea:not([disabled]), iframe, [contenteditable="true"], ' +
-  '[tabindex]:not([tabindex="-1"])';
 const UNMARKED_TAGS = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'META', 'NOSCRIPT']);
-
-/** The controls of `root` that Tab reaches, in document order. */
-export function tabbableIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getClientRects().length > 0,
-  );
-}
 
 class OpenLayer implements ModalLayer {
   returnFocus: Element | null;
@@ -51,6 +41,7 @@ export class DocumentModalLayers implements ModalLayers {
   private readonly marked = new Map<Element, Mark>();
   private observer: MutationObserver | null = null;
   private binder: BackEntryBinder | null = null;
+  private fallback: (() => HTMLElement | undefined) | null = null;
   private waiting: (() => void)[] = [];
 
   constructor(private readonly doc: Document) {}
@@ -96,6 +87,12 @@ export class DocumentModalLayers implements ModalLayers {
     for (const layer of this.layers) this.bindBack(layer);
     return () => {
       if (this.binder === binder) this.binder = null;
+    };
+  }
+  bindFallbackFocus(fallback: () => HTMLElement | undefined): () => void {
+    this.fallback = fallback;
+    return () => {
+      if (this.fallback === fallback) this.fallback = null;
     };
   }
 
@@ -148,13 +145,23 @@ export class DocumentModalLayers implements ModalLayers {
   private restoreFocus(closed: OpenLayer): void {
     const target = closed.returnFocus;
     const top = this.layers.at(-1);
-    if (target instanceof HTMLElement && target.isConnected && !target.closest('[inert]')) {
+    const usable = target instanceof HTMLElement && target !== this.doc.body;
+    if (usable && target.isConnected && !target.closest('[inert]')) {
       if (!top || top.element.contains(target)) {
         target.focus({ preventScroll: true });
         return;
       }
     }
-    if (top && !top.element.contains(this.doc.activeElement)) focusWithin(top.element);
+    if (top) {
+      if (!top.element.contains(this.doc.activeElement)) focusWithin(top.element);
+      return;
+    }
+    const active = this.doc.activeElement;
+    const kept =
+      active && active !== this.doc.body && !closed.element.contains(active) && !active.closest('[inert]');
+    if (kept) return;
+    const fallback = this.fallback?.();
+    if (fallback) focusWithin(fallback, fallback);
   }
 
   private show(layer: OpenLayer): void {

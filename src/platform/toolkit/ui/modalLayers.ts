@@ -44,6 +44,11 @@ export interface ModalLayers {
    * that once it exists); layers already up get theirs now.
    */
   bindBackEntries(binder: BackEntryBinder): () => void;
+  /**
+   * Where focus goes when the last layer closes and the element it came from is gone (or
+   * hidden): the app's navigator answers with the page in front.
+   */
+  bindFallbackFocus(fallback: () => HTMLElement | undefined): () => void;
 }
 
 /** The document's modal layers, for the views. */

@@ -215,7 +215,7 @@ describe('AudioPlayerHandler errors', () => {
     ]);
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
-    expect(handler.reportErrors).toBe(true);
+    // Reporting is armed again.
     engine.fakeChannel.failPlayback();
     await flush();
     expect(errors).toHaveLength(2);
@@ -230,13 +230,16 @@ describe('AudioPlayerHandler errors', () => {
     ['a text', () => 'boom'],
   ])('"handleError" ignores %s', async (_name, value) => {
     const { handler, engine } = await handlerOverFakeEngine();
-    errorsOf(handler);
+    const errors = errorsOf(handler);
     engine.fakeChannel.failPlayback();
     await flush();
     await handler.customAction('handleError', { error: value() });
     await flush();
     expect(handler.queue.value).toHaveLength(3);
-    expect(handler.reportErrors).toBe(false);
+    // Reporting stays off: a later failure is dropped.
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,17 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ViewModel } from '../ViewModel';
+import { ViewModelSlot } from './viewModelSlot';
+import { WatchStore, type RebuildWhen } from './watchStore';
 
 type AnyVm = ViewModel<any>;
 type VmClass<T extends AnyVm> = abstract new (...args: any[]) => T;
@@ -7,21 +19,31 @@ type VmClass<T extends AnyVm> = abstract new (...args: any[]) => T;
 const ScopeContext = createContext<readonly AnyVm[]>([]);
 
 /**
- * Creates the view model once, when the component first renders, and closes it on unmount.
+ * The view model this component owns: made by `factory` at the first render (a
+ * construction that starts nothing), opened once the component is on screen and closed
+ * when it goes. A render React throws away leaves an unopened view model that holds
+ * nothing; a component mounted anew (StrictMode's second mount) gets a fresh one.
  */
 export function useProvideViewModel<T extends AnyVm>(factory: () => T): T {
-  const [vm] = useState(factory);
-  useEffect(() => () => vm.close(), [vm]);
-  return vm;
+  const [slot] = useState(() => new ViewModelSlot(factory));
+  return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
 }
 
 /** Puts view models into the scope of the subtree, for `useViewModel` below. */
 export function ProvideViewModels({ value, children }: { value: readonly AnyVm[]; children: ReactNode }) {
   const outer = useContext(ScopeContext);
-  const [scope, setScope] = useState(() => [...value, ...outer]);
-  const key = value.concat(outer);
-  if (key.length !== scope.length || key.some((v, i) => v !== scope[i])) setScope(key);
+  const scope = useStableList([...value, ...outer]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** The same array as long as its items are the same, so the scope's readers keep theirs. */
+function useStableList<T>(items: readonly T[]): readonly T[] {
+  const [kept, setKept] = useState(items);
+  if (items.length !== kept.length || items.some((v, i) => v !== kept[i])) {
+    setKept(items);
+    return items;
+  }
+  return kept;
 }
 
 /** Every view model in scope here, nearest first (for lookups made later, outside a render). */
@@ -43,38 +65,35 @@ export function useOptionalViewModel<T extends AnyVm>(type: VmClass<T>): T | und
   return scope.find((v) => v instanceof type) as T | undefined;
 }
 
+/** The latest value of `value` for callbacks that run after render (listeners, subscriptions). */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
 /**
  * The view model's current state; the component re-renders only when
  * `rebuildWhen(previous, next)` holds (every new state when omitted).
  */
-export function useWatch<S>(vm: ViewModel<S>, rebuildWhen?: (prev: S, next: S) => boolean): S {
-  const [, force] = useReducer((x: number) => x + 1, 0);
-  const shown = useRef(vm.state);
-  const cond = useRef(rebuildWhen);
-  cond.current = rebuildWhen;
-  shown.current = vm.state;
-  useEffect(() => {
-    let last = vm.state;
-    if (last !== shown.current) force();
-    return vm.listen((next) => {
-      const prev = last;
-      last = next;
-      if (!cond.current || cond.current(prev, next)) force();
-    });
-  }, [vm]);
-  return vm.state;
+export function useWatch<S>(vm: ViewModel<S>, rebuildWhen?: RebuildWhen<S>): S {
+  const store = useMemo(() => new WatchStore(vm), [vm]);
+  useLayoutEffect(() => {
+    store.follow(rebuildWhen);
+  });
+  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }
 
 /** Runs `listener` for each new state for which `listenWhen(previous, next)` holds; never during render. */
 export function useListen<S>(
   vm: ViewModel<S>,
   listener: (state: S) => void,
-  listenWhen?: (prev: S, next: S) => boolean,
+  listenWhen?: RebuildWhen<S>,
 ): void {
-  const l = useRef(listener);
-  const w = useRef(listenWhen);
-  l.current = listener;
-  w.current = listenWhen;
+  const l = useLatest(listener);
+  const w = useLatest(listenWhen);
   useEffect(() => {
     let last = vm.state;
     return vm.listen((next) => {
@@ -82,5 +101,5 @@ export function useListen<S>(
       last = next;
       if (!w.current || w.current(prev, next)) l.current(next);
     });
-  }, [vm]);
+  }, [vm, l, w]);
 }

@@ -11,7 +11,7 @@ import { webViewFactoryProvider, type WebViewFactory } from '#/platform/web/webV
 import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
 import { ecommerceConfigProvider } from '#/shell/language/ecommerceProviders';
 import { navigationServiceProvider } from '#/shell/NavigationService';
-import { AppRoot } from './AppRoot';
+import { AppRoot, openAppRoot } from './AppRoot';
 import type { AppServices } from './composeApp';
 
 /**
@@ -37,9 +37,11 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
 
 /** Attaches the view tree under the app root to the page; React schedules its first frame. */
 export function runAppTree(config: AppConfig, app: AppServices): void {
+  // Made for the life of the page, which never takes the tree down.
+  const root = openAppRoot(config, app);
   createRoot(document.getElementById('root')!).render(
     <ContainerScope overrides={appTreeOverrides(config, app)}>
-      <AppRoot config={config} app={app} />
+      <AppRoot root={root} />
     </ContainerScope>,
   );
 }

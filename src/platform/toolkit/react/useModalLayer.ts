@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+import { useLatest } from './useLatest';
 import { modalLayers, type LayerBack } from '../ui/modalLayers';
 
 export interface ModalLayerProps<T extends HTMLElement> {
@@ -14,13 +15,15 @@ export interface ModalLayerProps<T extends HTMLElement> {
 export function useModalLayer<T extends HTMLElement>(
   props: ModalLayerProps<T> = {},
 ): (el: T | null) => () => void {
-  const latest = useRef(props);
-  latest.current = props;
-  return useCallback((el: T | null) => {
-    if (!el) return () => {};
-    const { initialFocus, back = { kind: 'route' } } = latest.current;
-    const focus = initialFocus?.(el) ?? el.querySelector<HTMLElement>('[role="dialog"]') ?? undefined;
-    const layer = modalLayers().open(el, { initialFocus: focus, back });
-    return () => layer.close();
-  }, []);
+  const latest = useLatest(props);
+  return useCallback(
+    (el: T | null) => {
+      if (!el) return () => {};
+      const { initialFocus, back = { kind: 'route' } } = latest.current;
+      const focus = initialFocus?.(el) ?? el.querySelector<HTMLElement>('[role="dialog"]') ?? undefined;
+      const layer = modalLayers().open(el, { initialFocus: focus, back });
+      return () => layer.close();
+    },
+    [latest],
+  );
 }

@@ -4,12 +4,12 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { ViewModel } from '../ViewModel';
+import { useLatest } from './useLatest';
 import { ViewModelSlot } from './viewModelSlot';
 import { WatchStore, type RebuildWhen } from './watchStore';
 
@@ -63,15 +63,6 @@ export function useViewModel<T extends AnyVm>(type: VmClass<T>): T {
 export function useOptionalViewModel<T extends AnyVm>(type: VmClass<T>): T | undefined {
   const scope = useContext(ScopeContext);
   return scope.find((v) => v instanceof type) as T | undefined;
-}
-
-/** The latest value of `value` for callbacks that run after render (listeners, subscriptions). */
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 /**

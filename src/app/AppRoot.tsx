@@ -1,6 +1,5 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '#/config/appConfig';
-import { AppConfigContext } from '#/shell/appConfigContext';
 import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import { PageOverlayViewModel } from '#/shell/PageOverlayViewModel';
 import { supportedLocalesFor } from './supportedLocales';
@@ -88,11 +87,9 @@ export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
 /** The root of the view tree: configuration, app-wide view models, the app frame. */
 export function AppRoot({ root }: { root: AppRootScope }) {
   return (
-    <AppConfigContext.Provider value={root.config}>
-      <ProvideViewModels value={[root.activePlayer, root.overlay]}>
-        <AppFrame root={root} />
-      </ProvideViewModels>
-    </AppConfigContext.Provider>
+    <ProvideViewModels value={[root.activePlayer, root.overlay]}>
+      <AppFrame root={root} />
+    </ProvideViewModels>
   );
 }
 

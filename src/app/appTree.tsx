@@ -9,6 +9,7 @@ import type { Override } from '#/platform/toolkit/container';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
 import { webViewFactoryProvider, type WebViewFactory } from '#/platform/web/webView';
 import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
+import { appConfigProvider } from '#/shell/appConfigContext';
 import { ecommerceConfigProvider } from '#/shell/language/ecommerceProviders';
 import { navigationServiceProvider } from '#/shell/NavigationService';
 import { AppRoot, openAppRoot } from './AppRoot';
@@ -23,6 +24,7 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
   const webViews: WebViewFactory = (initial, options, extras) =>
     app.webViews.current(initial, options, extras);
   return [
+    [appConfigProvider, config],
     [ecommerceConfigProvider, config.ecommerceConfig],
     [navigationServiceProvider, app.navigationService],
     [rateAppServiceProvider, app.rateAppService],

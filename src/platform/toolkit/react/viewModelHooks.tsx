@@ -1,6 +1,4 @@
 import {
-  createContext,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,15 +6,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ViewModel } from '../ViewModel';
+import { createProvider, type Override, type Provider } from '../container';
+import { ViewModel } from '../ViewModel';
+import { ContainerScope, useContainer, useProvided } from './containerHooks';
 import { useLatest } from './useLatest';
 import { ViewModelSlot } from './viewModelSlot';
 import { WatchStore, type RebuildWhen } from './watchStore';
 
 type AnyVm = ViewModel<any>;
 type VmClass<T extends AnyVm> = abstract new (...args: any[]) => T;
-
-const ScopeContext = createContext<readonly AnyVm[]>([]);
 
 /**
  * The view model this component owns: made by `factory` at the first render (a
@@ -29,11 +27,36 @@ export function useProvideViewModel<T extends AnyVm>(factory: () => T): T {
   return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
 }
 
-/** Puts view models into the scope of the subtree, for `useViewModel` below. */
+const providers = new WeakMap<abstract new (...args: any[]) => AnyVm, Provider<any>>();
+
+/** The container's key for the view model of `type` (or of a class derived from it) in scope. */
+export function viewModelProvider<T extends AnyVm>(type: VmClass<T>): Provider<T> {
+  let provider = providers.get(type);
+  if (!provider) {
+    provider = createProvider<T>(type.name, () => {
+      throw new Error(`No ${type.name} in scope`);
+    });
+    providers.set(type, provider);
+  }
+  return provider;
+}
+
+/** Each view model under its class and the classes it derives from; the first in the list wins. */
+function viewModelOverrides(vms: readonly AnyVm[]): Override[] {
+  const overrides: Override[] = [];
+  for (const vm of [...vms].reverse()) {
+    for (let c = vm.constructor; c !== ViewModel && c !== Object && c; c = Object.getPrototypeOf(c)) {
+      overrides.push([viewModelProvider(c as VmClass<AnyVm>), vm]);
+    }
+  }
+  return overrides;
+}
+
+/** Puts view models into the container scope of the subtree, for `useViewModel` below. */
 export function ProvideViewModels({ value, children }: { value: readonly AnyVm[]; children: ReactNode }) {
-  const outer = useContext(ScopeContext);
-  const scope = useStableList([...value, ...outer]);
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  const kept = useStableList(value);
+  const overrides = useMemo(() => viewModelOverrides(kept), [kept]);
+  return <ContainerScope overrides={overrides}>{children}</ContainerScope>;
 }
 
 /** The same array as long as its items are the same, so the scope's readers keep theirs. */
@@ -46,23 +69,14 @@ function useStableList<T>(items: readonly T[]): readonly T[] {
   return kept;
 }
 
-/** Every view model in scope here, nearest first (for lookups made later, outside a render). */
-export function useViewModelScope(): readonly AnyVm[] {
-  return useContext(ScopeContext);
-}
-
 /** The nearest view model of the given class in scope; throws when none is provided. */
 export function useViewModel<T extends AnyVm>(type: VmClass<T>): T {
-  const scope = useContext(ScopeContext);
-  const found = scope.find((v) => v instanceof type);
-  if (!found) throw new Error(`No ${type.name} in scope`);
-  return found as T;
+  return useProvided(viewModelProvider(type));
 }
 
 /** Like `useViewModel`, answering undefined when none is in scope. */
 export function useOptionalViewModel<T extends AnyVm>(type: VmClass<T>): T | undefined {
-  const scope = useContext(ScopeContext);
-  return scope.find((v) => v instanceof type) as T | undefined;
+  return useContainer().find(viewModelProvider(type));
 }
 
 /**

@@ -9,7 +9,7 @@ import { valueEquals } from '#/platform/toolkit/valueEquals';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
 import { AudioPlayerState, type AudioPlayerStateChanges } from './AudioPlayerState';
-import { startAudioService, writeNotificationArt } from './audioServiceStartup';
+import { retireHandler, startAudioService, writeNotificationArt } from './audioServiceStartup';
 import { CoverArtReader } from './CoverArtReader';
 import { readTracks, TRACKS_LOADING } from './loadTracks';
 import { NowPlayingSnapshot } from './NowPlayingSnapshot';
@@ -281,10 +281,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> {
     return holder.runStart(async (superseded) => {
       if (superseded) return;
       const old = this.heldHandler;
-      if (old) {
-        await old.stop();
-        await old.customAction('dispose');
-      }
+      if (old) await retireHandler(old);
       let handler: AudioPlayerHandler;
       try {
         handler = await startAudioService(this.services, this.activePlayerViewModel, startIndex, tracks);

@@ -60,3 +60,9 @@ export async function writeNotificationArt(services: Pick<PlayerServices, 'asset
   const written = await dir.writeFile(`${dir.path}/${NOTIFICATION_ART_FILE}`, bytes);
   return fileUriFromPath(written);
 }
+
+/** Retires the handler a page drove before starting a new one: stopped, then released. */
+export async function retireHandler(handler: AudioPlayerHandler): Promise<void> {
+  await handler.stop();
+  await handler.customAction('dispose');
+}

@@ -79,3 +79,13 @@ test('useWatch rebuilds under its rule and shows the latest state; useListen hea
   expect(second.heard).toEqual(['0,1']);
   expect(errors).toEqual([]);
 });
+
+test('in StrictMode the animation controller a component keeps still runs', async ({ page }) => {
+  const errors = await open(page);
+  await page.evaluate(() => (window as any).hooksFixture.mountAnimated());
+  const button = page.locator('#animated');
+  await expect(button).toHaveText('closed');
+  await button.click();
+  await expect(button).toHaveText('opened');
+  expect(errors).toEqual([]);
+});

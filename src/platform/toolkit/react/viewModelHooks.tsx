@@ -1,16 +1,9 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createProvider, type Override, type Provider } from '../container';
 import { ViewModel } from '../ViewModel';
 import { ContainerScope, useContainer, useProvided } from './containerHooks';
 import { useLatest } from './useLatest';
-import { ViewModelSlot } from './viewModelSlot';
+import { OwnedSlot, type SlotLifecycle } from './ownedSlot';
 import { WatchStore, type RebuildWhen } from './watchStore';
 
 type AnyVm = ViewModel<any>;
@@ -23,9 +16,11 @@ type VmClass<T extends AnyVm> = abstract new (...args: any[]) => T;
  * nothing; a component mounted anew (StrictMode's second mount) gets a fresh one.
  */
 export function useProvideViewModel<T extends AnyVm>(factory: () => T): T {
-  const [slot] = useState(() => new ViewModelSlot(factory));
+  const [slot] = useState(() => new OwnedSlot(factory, viewModelLifecycle));
   return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
 }
+
+const viewModelLifecycle: SlotLifecycle<AnyVm> = { open: (vm) => vm.open(), close: (vm) => vm.close() };
 
 const providers = new WeakMap<abstract new (...args: any[]) => AnyVm, Provider<any>>();
 

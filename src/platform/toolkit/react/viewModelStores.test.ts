@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ViewModel } from '../ViewModel';
-import { ViewModelSlot } from './viewModelSlot';
+import { OwnedSlot } from './ownedSlot';
 import { WatchStore } from './watchStore';
 
 class Counter extends ViewModel<number> {
@@ -16,14 +16,17 @@ class Counter extends ViewModel<number> {
   }
 }
 
-describe('ViewModelSlot', () => {
+describe('OwnedSlot', () => {
   it('makes one view model at the first read, opens it on subscribe and closes it on unsubscribe', () => {
     const made: Counter[] = [];
-    const slot = new ViewModelSlot(() => {
-      const c = new Counter();
-      made.push(c);
-      return c;
-    });
+    const slot = new OwnedSlot(
+      () => {
+        const c = new Counter();
+        made.push(c);
+        return c;
+      },
+      { open: (c) => c.open(), close: (c) => c.close() },
+    );
     const first = slot.current();
     expect(slot.current()).toBe(first);
     expect(first.opened).toBe(0);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { bannerAdSize } from '#/platform/ads/adsSdk';
 import { AdMobBannerView } from './AdMobBannerView';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
+import { useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { bannerRegistryProvider } from './BannerRegistry';
 import { BannerViewModel } from './BannerViewModel';
 import type { AdPlacementConfig } from './adsConfig';
@@ -21,8 +21,8 @@ export function BannerSlotView({
   spaceOnly?: boolean;
 }) {
   const view = pickBannerSlot(useProvided(bannerRegistryProvider), config);
-  const [viewModel] = useState(() => new BannerViewModel());
-  useEffect(() => () => viewModel.close(), [viewModel]);
+  // Made with the slot and closed with it; nothing draws from it yet.
+  useProvideViewModel(() => new BannerViewModel());
 
   return (
     <aside aria-label="Advertisement">

@@ -1,11 +1,10 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '#/config/appConfig';
-import { AppConfigContext } from '#/shell/appConfigContext';
 import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import { PageOverlayViewModel } from '#/shell/frame/PageOverlayViewModel';
 import { supportedLocalesFor } from './supportedLocales';
 import { createPageFactories, type PageFactories } from './pageFactories';
-import { isRightToLeft, localeTag } from '#/platform/device/locales';
+import { isRightToLeft, localeTag, type AppLocale } from '#/platform/device/locales';
 import { browserLocales } from '#/platform/device/locales.browser';
 import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator';
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
@@ -40,31 +39,67 @@ const SnackBarHost = lazyView(() =>
   ),
 );
 
-/** The root of the view tree: configuration, app-wide view models, the app frame. */
-export function AppRoot({ config, app }: { config: AppConfig; app: AppServices }) {
-  useState(() => app.initAppRoot(config));
-  useEffect(() => () => app.disposeAppRoot(), [app]);
-  // Created when first read; the frame reads it at once for the orientation observer.
-  const [activePlayer] = useState(() => new ActivePlayerViewModel(app.adapters.orientation));
-  const [overlay] = useState(() => new PageOverlayViewModel());
-  useEffect(
-    () => () => {
+/**
+ * What the view tree keeps for the app's lifetime: the app-wide view models, the locale,
+ * the page factories and the navigator. Made once, before the tree is drawn (never while
+ * it renders: the navigator binds to the browser's history), and disposed with the tree.
+ */
+export interface AppRootScope {
+  readonly config: AppConfig;
+  readonly app: AppServices;
+  readonly activePlayer: ActivePlayerViewModel;
+  readonly overlay: PageOverlayViewModel;
+  readonly locale: AppLocale;
+  readonly pages: PageFactories;
+  readonly navigator: Navigator;
+  dispose(): void;
+}
+
+/** Runs the app root's start-up hook and makes what the tree keeps; `dispose` ends it all. */
+export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
+  app.initAppRoot(config);
+  const activePlayer = new ActivePlayerViewModel(app.adapters.orientation);
+  const overlay = new PageOverlayViewModel();
+  const locale = supportedLocalesFor(browserLocales.preferred())[0];
+  const pages = createPageFactories(app);
+  const navigator = new Navigator(
+    appRouteTable(config, pages),
+    config.initialRoute,
+    appRouteObservers(config, activePlayer, app.navigationService),
+    // Leaving the initial route closes the app.
+    app.adapters.navigationHost(() => app.adapters.appCloser.closeApp()),
+  );
+  return {
+    config,
+    app,
+    activePlayer,
+    overlay,
+    locale,
+    pages,
+    navigator,
+    dispose() {
+      navigator.dispose();
       activePlayer.close();
       overlay.close();
+      app.disposeAppRoot();
     },
-    [activePlayer, overlay],
-  );
+  };
+}
+
+/** The root of the view tree: configuration, app-wide view models, the app frame. */
+export function AppRoot({ root }: { root: AppRootScope }) {
   return (
-    <AppConfigContext.Provider value={config}>
-      <ProvideViewModels value={[activePlayer, overlay]}>
-        <AppFrame config={config} activePlayer={activePlayer} app={app} />
-      </ProvideViewModels>
-    </AppConfigContext.Provider>
+    <ProvideViewModels value={[root.activePlayer, root.overlay]}>
+      <AppFrame root={root} />
+    </ProvideViewModels>
   );
 }
 
 /** The route table: every activity's route to its entry's page, in list order. */
-export function appRouteTable(config: AppConfig, pages: Pick<PageFactories, 'buildPage'>): Map<string, () => ReactNode> {
+export function appRouteTable(
+  config: AppConfig,
+  pages: Pick<PageFactories, 'buildPage'>,
+): Map<string, () => ReactNode> {
   const table = new Map<string, () => ReactNode>();
   for (const entry of config.activities) table.set(entry.activity.route, () => pages.buildPage(entry));
   return table;
@@ -87,35 +122,14 @@ export function appRouteObservers(
  * The app frame: the navigator over the route table, its observers, the launch gate
  * around it, the title, the theme's page style, the locale and its text direction.
  */
-function AppFrame({
-  config,
-  activePlayer,
-  app,
-}: {
-  config: AppConfig;
-  activePlayer: ActivePlayerViewModel;
-  app: AppServices;
-}) {
-  // Worked out once, when the frame is built.
-  const [locale] = useState(() => supportedLocalesFor(browserLocales.preferred())[0]);
+function AppFrame({ root }: { root: AppRootScope }) {
+  const { config, app, locale, pages, navigator } = root;
   const rtl = isRightToLeft(locale);
-  const [pages] = useState(() => createPageFactories(app));
-  const [navigator] = useState(
-    () =>
-      new Navigator(
-        appRouteTable(config, pages),
-        config.initialRoute,
-        appRouteObservers(config, activePlayer, app.navigationService),
-        // Leaving the initial route closes the app.
-        app.adapters.navigationHost(() => app.adapters.appCloser.closeApp()),
-      ),
-  );
   useEffect(() => {
     document.title = config.appTitle;
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [config.appTitle, locale, rtl]);
-  useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(
     () =>
       whenIdleAfterNextFrame(() => {

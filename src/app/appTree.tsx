@@ -13,11 +13,12 @@ import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
 import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
 import { webViewFactoryProvider, type WebViewFactory } from '#/platform/web/webView';
 import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
+import { appConfigProvider } from '#/shell/appConfigContext';
 import { ecommerceConfigProvider } from '#/shell/language/ecommerceProviders';
 import { linkOpenerProvider } from '#/shell/dashboard/linkOpener';
-import { bannerStripProvider, ratePromptCheckProvider } from '#/shell/frame/frameSlots';
+import { bannerStripProvider, ratePromptCheckProvider, type BannerStripView } from '#/shell/frame/frameSlots';
 import { navigationServiceProvider } from '#/shell/NavigationService';
-import { AppRoot } from './AppRoot';
+import { AppRoot, openAppRoot } from './AppRoot';
 import type { AppServices } from './composeApp';
 
 /**
@@ -30,6 +31,7 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
   const webViews: WebViewFactory = (initial, options, extras) =>
     app.webViews.current(initial, options, extras);
   return [
+    [appConfigProvider, config],
     [ecommerceConfigProvider, config.ecommerceConfig],
     [navigationServiceProvider, app.navigationService],
     [rateAppServiceProvider, app.rateAppService],
@@ -40,7 +42,7 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
     [assetBundleProvider, app.adapters.assets],
     [modalLayersProvider, app.adapters.modalLayers],
     [webViewFactoryProvider, webViews],
-    [bannerStripProvider, BannerSlotView],
+    [bannerStripProvider, ((props) => <BannerSlotView {...props} />) satisfies BannerStripView],
     [ratePromptCheckProvider, ratePromptCheck(app.rateAppService)],
     [linkOpenerProvider, (address: string) => openUrl(address, app.adapters.urlLauncher)],
   ];
@@ -48,9 +50,11 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
 
 /** Attaches the view tree under the app root to the page; React schedules its first frame. */
 export function runAppTree(config: AppConfig, app: AppServices): void {
+  // Made for the life of the page, which never takes the tree down.
+  const root = openAppRoot(config, app);
   createRoot(document.getElementById('root')!).render(
     <ContainerScope overrides={appTreeOverrides(config, app)}>
-      <AppRoot config={config} app={app} />
+      <AppRoot root={root} />
     </ContainerScope>,
   );
 }

@@ -253,7 +253,7 @@ describe('AudioPlayerHandler errors', () => {
     ]);
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
-    expect(handler.reportErrors).toBe(true);
+    // Reporting is armed again.
     engine.fakeChannel.failPlayback();
     await flush();
     expect(errors).toHaveLength(2);
@@ -301,13 +301,16 @@ describe('AudioPlayerHandler errors', () => {
     ['a text', () => 'boom'],
   ])('"handleError" ignores %s', async (_name, value) => {
     const { handler, engine } = await handlerOverFakeEngine();
-    errorsOf(handler);
+    const errors = errorsOf(handler);
     engine.fakeChannel.failPlayback();
     await flush();
     await handler.customAction('handleError', { error: value() });
     await flush();
     expect(handler.queue.value).toHaveLength(3);
-    expect(handler.reportErrors).toBe(false);
+    // Reporting stays off: a later failure is dropped.
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors).toHaveLength(1);
   });
 });
 
@@ -410,7 +413,8 @@ class ScriptedEngine extends FakeAudioEngine<TrackItem> {
   }
 }
 
-const loadsOf = (engine: FakeAudioEngine<TrackItem>) => engine.calls.filter((c) => c.startsWith('setAudioSource'));
+const loadsOf = (engine: FakeAudioEngine<TrackItem>) =>
+  engine.calls.filter((c) => c.startsWith('setAudioSource'));
 const observed = (engine: FakeAudioEngine<TrackItem>) =>
   (
     [
@@ -493,12 +497,21 @@ describe('AudioPlayerHandler queue and current item from the engine', () => {
     ['a platform failure', () => new PlatformException('AUDIO', 'gone')],
     ['a network failure', () => new SocketException()],
   ])('"handleError" with %s itself drops the current track and reports again', async (_name, value) => {
-    const { handler } = await handlerOverFakeEngine({ startIndex: 1 });
+    const { handler, engine } = await handlerOverFakeEngine({ startIndex: 1 });
     const errors = errorsOf(handler);
+    // A failure reported turns reporting off until a recovery.
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors).toHaveLength(1);
     await handler.customAction('handleError', { error: value() });
     await flush();
-    expect(handler.queue.value.map((t) => t.id)).toEqual(['asset:///lectures/1.mp3', 'asset:///lectures/3.mp3']);
-    expect(handler.reportErrors).toBe(true);
-    expect(errors).toEqual([]);
+    expect(handler.queue.value.map((t) => t.id)).toEqual([
+      'asset:///lectures/1.mp3',
+      'asset:///lectures/3.mp3',
+    ]);
+    // Reporting is on again: a later failure is reported.
+    engine.fakeChannel.failPlayback();
+    await flush();
+    expect(errors).toHaveLength(2);
   });
 });

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { STOPPED_ROUTE } from '#/player/ActivePlayerViewModel';
 import {
   PlayerException,
@@ -9,6 +8,7 @@ import {
 } from '#/platform/audio/audioEngine';
 import { ConcatenatingAudioSource, parseUri, UriAudioSource } from '#/platform/audio/audioSource';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
+import { OwnedSubscriptions } from '#/platform/toolkit/ownedSubscription';
 import { PlatformException, SocketException } from '#/platform/errors/exceptions';
 import {
   MediaControl,
@@ -23,6 +23,8 @@ import { TrackDurationUpdater } from './TrackDurationUpdater';
 import type { TrackItem } from './TrackItem';
 
 const SEEK_STEP_MS = 10_000;
+
+type EngineFollow = 'currentIndex' | 'sequence' | 'playbackEvent' | 'playbackError';
 const MAX_RETRY_START_INDEX = 5;
 
 export const PLAYER_ERROR_TITLE = 'Player Error';
@@ -56,12 +58,10 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
   readonly initialTracks: readonly TrackItem[];
   readonly initialIndex: number;
   readonly activePlayerViewModel: ActivePlayerMarker;
-  private currentIndexSubscription: Subscription | null = null;
-  private sequenceSubscription: Subscription | null = null;
-  private playbackEventSubscription: Subscription | null = null;
-  private playbackErrorSubscription: Subscription | null = null;
-  playlistSource = new ConcatenatingAudioSource<TrackItem>();
-  reportErrors = true;
+  // What the handler follows of its engine, one subscription each; "dispose" ends them all.
+  private readonly engineFollows = new OwnedSubscriptions<EngineFollow>();
+  private playlistSource = new ConcatenatingAudioSource<TrackItem>();
+  private reportErrors = true;
   /** The engine error behind the latest "Track Error", so "handleError" can recover from it. */
   private lastTrackError: { readonly reported: PlayerError; readonly cause: unknown } | null = null;
   private disposed = false;
@@ -96,7 +96,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     return this.disposed;
   }
 
-  async setUpHandler(): Promise<void> {
+  private async setUpHandler(): Promise<void> {
     this.queue.next([...this.initialTracks]);
     await this.loadPlaylist();
     if (this.disposed) return;
@@ -108,7 +108,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
   }
 
   /** Loads the queue into the engine at `initialIndex`; an engine failure retries from the start. */
-  async loadPlaylist(): Promise<void> {
+  private async loadPlaylist(): Promise<void> {
     try {
       const sources = this.queue.value.map((item) => new UriAudioSource(item.id, item));
       this.playlistSource = new ConcatenatingAudioSource(sources);
@@ -129,7 +129,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
   }
 
   /** Tries start items 0, 1, … (at most 0 to 5, fewer for a shorter list); reports nothing. */
-  async retryLoadFromStart(): Promise<void> {
+  private async retryLoadFromStart(): Promise<void> {
     const count = this.playlistSource.length;
     for (let i = 0; i < count && i <= MAX_RETRY_START_INDEX; i++) {
       if (this.disposed) return;
@@ -142,15 +142,20 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     }
   }
 
-  listenPlaybackEvents(): void {
-    this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => {
-      if (event.processingState === 'ready') this.retireUnseenTrackError();
-      this.playbackState.next(this.toSessionState(event));
-    });
+  // Each listen* replaces what it subscribed before.
+
+  private listenPlaybackEvents(): void {
+    this.engineFollows.set(
+      'playbackEvent',
+      this.player.playbackEventStream.subscribe((event) => {
+        if (event.processingState === 'ready') this.retireUnseenTrackError();
+        this.playbackState.next(this.toSessionState(event));
+      }),
+    );
   }
 
   /** The previous playback state with the engine's values put in. */
-  toSessionState(event: PlaybackEvent): PlaybackState {
+  private toSessionState(event: PlaybackEvent): PlaybackState {
     const p = this.player;
     return this.playbackState.value.copyWith({
       controls: [
@@ -173,31 +178,40 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
     });
   }
 
-  async listenCurrentIndex(): Promise<void> {
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
-      if (index === null) return;
-      const list = this.queue.value;
-      if (index >= 0 && index < list.length) this.mediaItem.next(list[index]);
-    });
+  private async listenCurrentIndex(): Promise<void> {
+    this.engineFollows.set(
+      'currentIndex',
+      this.player.currentIndexStream.subscribe((index) => {
+        if (index === null) return;
+        const list = this.queue.value;
+        if (index >= 0 && index < list.length) this.mediaItem.next(list[index]);
+      }),
+    );
   }
 
-  listenSequenceState(): void {
-    this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => {
-      if (!state || state.effectiveSequence.length === 0) return;
-      this.queue.next(
-        state.effectiveSequence
-          .map((source) => source.tag)
-          .filter((tag): tag is TrackItem => tag !== undefined),
-      );
-    });
+  private listenSequenceState(): void {
+    this.engineFollows.set(
+      'sequence',
+      this.player.sequenceStateStream.subscribe((state) => {
+        if (!state || state.effectiveSequence.length === 0) return;
+        this.queue.next(
+          state.effectiveSequence
+            .map((source) => source.tag)
+            .filter((tag): tag is TrackItem => tag !== undefined),
+        );
+      }),
+    );
   }
 
-  listenPlaybackErrors(): void {
-    this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe((e) => this.onTrackError(e));
+  private listenPlaybackErrors(): void {
+    this.engineFollows.set(
+      'playbackError',
+      this.player.playbackErrorStream.subscribe((e) => this.onTrackError(e)),
+    );
   }
 
   /** The first error is reported; later ones are dropped until a recovery re-arms reporting. */
-  onTrackError(error: unknown): void {
+  private onTrackError(error: unknown): void {
     if (!this.reportErrors) return;
     this.reportErrors = false;
     const reported = new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE);
@@ -264,7 +278,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
   }
 
   /** Seeks by `offset` ms, kept between zero and the item's duration (zero when unknown). */
-  async seekRelative(offset: number): Promise<void> {
+  private async seekRelative(offset: number): Promise<void> {
     const limit = this.player.duration ?? 0;
     const target = Math.min(Math.max(this.player.position + offset, 0), limit);
     await this.player.seek(target);
@@ -305,10 +319,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
   private async dispose(): Promise<void> {
     this.disposed = true;
     await this.player.dispose();
-    this.currentIndexSubscription?.unsubscribe();
-    this.sequenceSubscription?.unsubscribe();
-    this.playbackErrorSubscription?.unsubscribe();
-    this.playbackEventSubscription?.unsubscribe();
+    this.engineFollows.end(['currentIndex', 'sequence', 'playbackError', 'playbackEvent']);
     this.startDetached(super.stop());
   }
 
@@ -331,7 +342,7 @@ export class AudioPlayerHandler extends ErrorReportingAudioHandler {
    * network failure, and on the "Track Error" this handler published for one (which
    * is what the view model sends back); anything else is ignored.
    */
-  async handleError(value: unknown): Promise<void> {
+  private async handleError(value: unknown): Promise<void> {
     let cause = value;
     if (value instanceof PlayerError) {
       // A page has it now: the next page opened is not given it again.

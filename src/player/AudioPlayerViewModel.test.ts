@@ -6,6 +6,7 @@ import { appTheme } from '#/config/tables/themes';
 import { FakeRuntimePermissions } from '#/platform/permissions/testing/FakeRuntimePermissions';
 import { FakeSystemSoundSetter } from '#/platform/ringtone/testing/FakeSystemSoundSetter';
 import { SnackBarQueue } from '#/platform/toolkit/snackBar';
+import type { Subject } from 'rxjs';
 import { FakeClock } from '#/platform/device/testing/FakeClock';
 import type { FakeChannelOptions } from '#/platform/audio/testing/FakeAudioChannel';
 import type { FakeAudioEngine } from '#/platform/audio/testing/FakeAudioEngine';
@@ -19,8 +20,6 @@ import { RingtoneSetter, type SetAsContext } from './setAs/RingtoneSetter';
 import { FakeCoverArtWorkers } from './coverArt/testing/FakeCoverArtWorkers';
 import { activePlayer, fakePlayerServices, flush, trackItems } from './testing/playerFixtures';
 import { TrackItem } from './TrackItem';
-import { NowPlayingSnapshot } from './NowPlayingSnapshot';
-import { PlaybackState } from '#/platform/media/PlaybackState';
 import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
 const ROUTE = '/audioplayer_1621268947_0b6951ae11';
@@ -47,18 +46,34 @@ function setup(options: { engine?: FakeChannelOptions; coverFile?: (assetPath: s
       holder: svc.holder,
       coverArtReader,
     });
+    // As the page does once it is on screen.
+    vm.open();
     vms.push(vm);
     return vm;
   };
   return { ...svc, clock, workers, active, make, vms };
 }
 
+/** The playlist whose tracks are `tracks`. */
+function playlistOf(tracks: readonly TrackItem[]): Playlist {
+  return new Playlist(
+    tracks.map((t) =>
+      t.id.startsWith('asset:///')
+        ? new TrackRecord(
+            AudioSourceType.assets,
+            t.id.slice('asset:///'.length),
+            new TrackMetadata(t.title ?? '', t.artist ?? ''),
+          )
+        : new TrackRecord(AudioSourceType.url, t.id, new TrackMetadata(t.title ?? '', t.artist ?? '')),
+    ),
+  );
+}
+
 /** A view model with its playlist loaded (page creation). */
 async function loaded(w: ReturnType<typeof setup>, tracks: TrackItem[], route = ROUTE) {
   const vm = w.make(route);
-  vm.emitState(
-    vm.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] }),
-  );
+  await vm.loadTracks(playlistOf(tracks));
+  expect(vm.state.tracks.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
   return vm;
 }
 
@@ -105,17 +120,34 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
 
   it('follows the now-playing item by identity: an equal copy that is not in the queue changes nothing', async () => {
     const w = setup();
-    const queue = trackItems(3);
-    const vm = w.make();
-    const session = new PlaybackState({ processingState: 'ready' });
-    vm.onNowPlaying(new NowPlayingSnapshot(queue[1].copyWith({ duration: 5 }), queue, session));
+    const tracks = trackItems(3);
+    const vm = await loaded(w, tracks);
+    await vm.onPlayPressed(ROUTE, tracks);
+    await flush();
+    const handler = live();
+    const queue = handler.queue.value;
     expect(vm.state.currentIndex).toBe(0);
-    expect(vm.state.queue).toEqual([]);
+    handler.currentItem.next(queue[1].copyWith({ duration: 5 }));
+    await flush();
+    expect([vm.state.currentIndex, vm.state.selectedIndex]).toEqual([0, 0]);
 
-    vm.onNowPlaying(new NowPlayingSnapshot(queue[2], queue, session));
+    handler.currentItem.next(queue[2]);
     expect(vm.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, processingState: 'ready' });
     expect(vm.state.currentTrack).toBe(queue[2]);
     expect(vm.state.queue).toBe(queue);
+  });
+
+  it('shows the playlist loading, then its tracks with the first selected', async () => {
+    const w = setup();
+    const vm = w.make();
+    const states = record(vm);
+    const tracks = trackItems(2);
+    await vm.loadTracks(playlistOf(tracks));
+    expect(states.map((s) => s.tracksStatus)).toEqual([
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksLoaded,
+    ]);
+    expect(vm.state.selectedTrack?.id).toBe(tracks[0].id);
   });
 
   /** Plays three lectures from a page; the second cannot be read. The page is closed first unless `seen`. */
@@ -267,7 +299,6 @@ describe('AudioPlayerViewModel: attaching and playing', () => {
     const vm = await loaded(w, tracks);
     // Without a handler: the state still follows the page's own commands.
     vm.setSpeed(1.25);
-    vm.onPlayingChanged(true);
     vm.pause();
     expect([vm.state.speed, vm.state.playing]).toEqual([1.25, false]);
     await vm.onPlayPressed(ROUTE, tracks);
@@ -387,11 +418,12 @@ describe('AudioPlayerViewModel: the end of the playlist', () => {
     ['an unknown (zero) duration does nothing', { duration: null }, 179_800, false],
     ['loop one does nothing', { loop: true }, 179_900, false],
   ])('%s', async (_, options, position, restarts) => {
-    const { vm, engine } = await atLastTrack(options);
+    const { engine } = await atLastTrack(options);
     engine.calls.length = 0;
     await engine.seek(position);
     await flush();
-    expect(vm.playlistEnded).toBe(restarts);
+    // The restart pauses at the first item.
+    expect(engine.playing).toBe(!restarts);
     expect(engine.calls.includes('seek(0, 0)')).toBe(restarts);
   });
 
@@ -401,9 +433,13 @@ describe('AudioPlayerViewModel: the end of the playlist', () => {
     const vm = await loaded(w, tracks);
     await vm.onPlayPressed(ROUTE, tracks);
     await flush();
-    await engineOf(live()).seek(179_900);
+    const engine = engineOf(live());
+    engine.calls.length = 0;
+    await engine.seek(179_900);
     await flush();
-    expect(vm.playlistEnded).toBe(false);
+    // A restart would pause and go back to the first item.
+    expect(engine.playing).toBe(true);
+    expect(engine.calls).toEqual(['seek(179900)']);
   });
 
   it('after the restart: paused at the first track, position zero, speed 1.0', async () => {
@@ -438,37 +474,36 @@ describe('AudioPlayerViewModel: the end of the playlist', () => {
 
     vm.play();
     await flush();
-    expect(vm.playlistEnded).toBe(false);
+    engine.calls.length = 0;
     await engine.seek(179_900);
     await flush();
-    expect(vm.playlistEnded).toBe(true);
     expect(engine.calls).toContain('seek(0, 0)');
   });
 });
 
 describe('AudioPlayerViewModel: close', () => {
-  it('ends all seven subscriptions; the handler no longer reaches the view model', async () => {
+  it('ends every subscription; the handler no longer reaches the view model', async () => {
     const w = setup();
     const tracks = trackItems(3);
     const vm = await loaded(w, tracks);
     await vm.onPlayPressed(ROUTE, tracks);
     await flush();
-    // The subscriptions are the view model's own: the test reads its private holders.
-    const subs = [
-      vm['nowPlayingSubscription'].current,
-      vm['playingSubscription'].current,
-      vm['durationSubscription'].current,
-      vm['positionSubscription'].current,
-      vm['handlerErrorSubscription'].current,
-      vm['mediaItemSubscription'].current,
+    const handler = live();
+    const engine = engineOf(handler);
+    const followed = () => [
+      handler.currentItem.observed,
+      handler.queue.observed,
+      handler.sessionState.observed,
+      handler.errorStream.observed,
+      (engine.positionStream as Subject<number>).observed,
+      (engine.durationStream as Subject<number | null>).observed,
     ];
-    expect(subs.every((s) => s && !s.closed)).toBe(true);
+    expect(followed()).toEqual([true, true, true, true, true, true]);
     const states = record(vm);
     const before = vm.state;
     vm.close();
-    expect(subs.every((s) => s!.closed)).toBe(true);
+    expect(followed()).toEqual([false, false, false, false, false, false]);
 
-    const handler = live();
     handler.currentItem.next(handler.queue.value[2]);
     await handler.skipToNext();
     w.active.setActivePage('/elsewhere');
@@ -530,13 +565,15 @@ describe('AudioPlayerViewModel: cover art', () => {
 
     const seen = actions(live());
     const states = record(vm);
-    await vm.loadCoverArt();
-    expect(states.map((s) => s.status.name)).toEqual(['imageLoading', 'imageChanged']);
+    await live().skipToNext();
+    for (let i = 0; i < 5; i++) await flush();
+    const statuses = states.map((s) => s.status.name).filter((n, i, all) => n !== all[i - 1]);
+    expect(statuses).toEqual(['imageChanged', 'imageLoading', 'imageChanged']);
     expect([...vm.state.imageBytes!.slice(0, 2)]).toEqual([0xff, 0xd8]);
-    expect(w.dir.peek('/data/tmp/imageLECTURE 1.jpg')).toEqual(vm.state.imageBytes);
+    expect(w.dir.peek('/data/tmp/imageLECTURE 2.jpg')).toEqual(vm.state.imageBytes);
     expect(seen).toEqual([
       ['loadBackgroundImage', { path: 'file:///data/tmp/music.png' }],
-      ['loadBackgroundImage', { path: 'file:///data/tmp/imageLECTURE%201.jpg' }],
+      ['loadBackgroundImage', { path: 'file:///data/tmp/imageLECTURE%202.jpg' }],
     ]);
   });
 
@@ -552,11 +589,16 @@ describe('AudioPlayerViewModel: cover art', () => {
 
   it('an "http://" track ends imageError at once, without loading the icon', async () => {
     const w = setup();
-    const tracks = [new TrackItem({ id: 'http://example.org/a.mp3', title: 'A', album: '', artist: 'B' })];
+    const tracks = ['a', 'b'].map(
+      (name) => new TrackItem({ id: `http://example.org/${name}.mp3`, title: name, album: '', artist: 'B' }),
+    );
     const vm = await playing(w, tracks);
+    expect(vm.state.status).toBe(ActivePlayerStatus.imageError);
     const seen = actions(live());
     const writes = w.dir.writes.length;
-    await vm.loadCoverArt();
+    await live().skipToNext();
+    for (let i = 0; i < 5; i++) await flush();
+    expect(vm.state.currentTrack?.id).toBe('http://example.org/b.mp3');
     expect(vm.state.status).toBe(ActivePlayerStatus.imageError);
     expect(seen).toEqual([]);
     expect(w.dir.writes.length).toBe(writes);
@@ -601,7 +643,12 @@ describe('AudioPlayerViewModel: cover art', () => {
 async function withPlaylist(w: ReturnType<typeof setup>, count: number, route = ROUTE) {
   const vm = w.make(route);
   const records = trackItems(count).map(
-    (t) => new TrackRecord(AudioSourceType.assets, t.id.slice('asset:///'.length), new TrackMetadata(t.title, t.artist!)),
+    (t) =>
+      new TrackRecord(
+        AudioSourceType.assets,
+        t.id.slice('asset:///'.length),
+        new TrackMetadata(t.title, t.artist!),
+      ),
   );
   await vm.loadTracks(new Playlist(records));
   return { vm, tracks: vm.state.tracks };
@@ -686,8 +733,6 @@ describe('AudioPlayerViewModel without a handler or a track', () => {
     ['seek', (vm) => vm.seek(5000), { position: 0 }],
     ['skipToQueueItem', (vm) => vm.skipToQueueItem(1), { currentIndex: 0 }],
     ['toggleRepeat', (vm) => vm.toggleRepeat(), { loopMode: 'one' }],
-    ['sendArtPath', (vm) => vm.sendArtPath('file:///x.png'), { status: ActivePlayerStatus.initial }],
-    ['loadCoverArt', (vm) => vm.loadCoverArt(), { status: ActivePlayerStatus.initial }],
     ['selectTrack past the list', (vm) => vm.selectTrack(9), { selectedIndex: 0 }],
     ['play with no track to play', (vm) => vm.onPlayPressed(ROUTE, []), { isActive: false, queue: [] }],
   ])('%s does no more than its state change', async (_name, run, shown) => {
@@ -703,7 +748,7 @@ describe('AudioPlayerViewModel without a handler or a track', () => {
 });
 
 describe('AudioPlayerViewModel over the player services alone', () => {
-  it('without a reader of its own it reads covers with the services\' worker and directory', async () => {
+  it("without a reader of its own it reads covers with the services' worker and directory", async () => {
     const svc = fakePlayerServices();
     const workers = new FakeCoverArtWorkers();
     workers.mode = 'echo';

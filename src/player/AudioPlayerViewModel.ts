@@ -1,6 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription } from 'rxjs';
 import type { ActivePlayerState, ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
-import { ActivePlayerStatus, AudioPlayerType } from '#/config/enums';
+import { ActivePlayerStatus } from '#/config/enums';
 import type { TrackSource } from '#/config/playlist';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
 import { errorText } from '#/platform/diagnostics/errorText';
@@ -8,10 +8,10 @@ import { ViewModel } from '#/platform/toolkit/ViewModel';
 import { valueEquals } from '#/platform/toolkit/valueEquals';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioPlayerHandler } from './AudioPlayerHandler';
-import { AudioPlayerState } from './AudioPlayerState';
-import { startAudioService, writeNotificationArt } from './audioServiceStartup';
-import { CoverArtReader, type ArtPathReceiver } from './coverArt/CoverArtReader';
-import { loadTracks } from './loadTracks';
+import { AudioPlayerState, type AudioPlayerStateChanges } from './AudioPlayerState';
+import { retireHandler, startAudioService, writeNotificationArt } from './audioServiceStartup';
+import { CoverArtReader } from './coverArt/CoverArtReader';
+import { readTracks, TRACKS_LOADING } from './loadTracks';
 import { NowPlayingSnapshot } from './NowPlayingSnapshot';
 import { PlayerError } from './PlayerError';
 import type { PlayerServices } from './playerServices';
@@ -40,89 +40,86 @@ function report(what: string): (e: unknown) => void {
   return (e) => debugPrint(`${what} failed: ${e}`);
 }
 
+/** What the page follows of the live handler, one subscription each. */
+type Follow =
+  'activation' | 'nowPlaying' | 'playing' | 'duration' | 'position' | 'handlerError' | 'mediaItem';
+
 /**
  * The view model of one player page: loads its playlist, knows whether the page
  * drives the live background handler, starts playback, follows the handler while
  * active, restarts the playlist at its end and forwards the page's commands.
- * Closing it ends its subscriptions only; playback goes on.
+ * Opening it starts following; closing it ends that only, and playback goes on.
  */
-export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements ArtPathReceiver {
-  readonly playerType = AudioPlayerType.regular;
-  // Each holder ends the subscription it replaces; `close()` ends them all.
-  private readonly activationSubscription = this.ownedSubscription<Subscription>();
-  private readonly mediaItemSubscription = this.ownedSubscription<Subscription>();
-  readonly coverArtReader: CoverArtReader;
-  private readonly durationSubscription = this.ownedSubscription<Subscription>();
-  private readonly positionSubscription = this.ownedSubscription<Subscription>();
-  private holder: AudioHandlerHolder | null = null;
-  private readonly nowPlayingSubscription = this.ownedSubscription<Subscription>();
-  private readonly playingSubscription = this.ownedSubscription<Subscription>();
-  private readonly handlerErrorSubscription = this.ownedSubscription<Subscription>();
-  private ended = false;
-
+export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> {
+  // Each name holds one subscription; a re-subscription replaces it and `close()` ends them all.
+  private readonly follows = this.ownedSubscriptions<Follow, Subscription>();
+  private readonly coverArtReader: CoverArtReader;
   private readonly services: PlayerServices;
-  private readonly appHolder: AudioHandlerHolder;
+  private readonly holder: AudioHandlerHolder;
+  /**
+   * How far the page is with the live handler: `held` once it started or attached to
+   * playback (it then drives the holder's handler), `ended` from the end-of-playlist
+   * rule until playback runs again.
+   */
+  private follow: { readonly held: boolean; readonly ended: boolean } = { held: false, ended: false };
 
   constructor(
-    readonly pageRoute: string,
-    readonly activePlayerViewModel: ActivePlayerViewModel,
+    private readonly pageRoute: string,
+    private readonly activePlayerViewModel: ActivePlayerViewModel,
     deps: AudioPlayerViewModelDeps,
   ) {
     super(new AudioPlayerState());
     this.services = deps.services;
-    this.appHolder = deps.holder;
+    this.holder = deps.holder;
     this.coverArtReader = deps.coverArtReader ?? serviceCoverArtReader(deps.services);
-    if (activePlayerViewModel.state.activePlayerRoute === pageRoute) {
+  }
+
+  /** Attaches when the page's route is the active player's, and follows which page is active. */
+  protected override onOpen(): void {
+    if (this.activePlayerViewModel.state.activePlayerRoute === this.pageRoute) {
       void this.attachToHandler().catch(report('Attaching to the audio handler'));
     }
-    this.activationSubscription.current = new Subscription(
-      activePlayerViewModel.listen((s) => this.onActivePageChanged(s)),
+    this.follows.set(
+      'activation',
+      new Subscription(this.activePlayerViewModel.listen((s) => this.onActivePageChanged(s))),
     );
   }
 
-  /** The holder of the live handler, once this page has started or attached to playback. */
-  get handlerHolder(): AudioHandlerHolder | null {
-    return this.holder;
-  }
-
-  /** Set by the end-of-playlist rule; cleared when playback runs again. */
-  get playlistEnded(): boolean {
-    return this.ended;
+  /** Whether the page drives a live handler (the previous and next buttons need one). */
+  get holdsHandler(): boolean {
+    return this.heldHandler !== null;
   }
 
   /** The handler the holder holds, when this page has the holder. */
   private get heldHandler(): AudioPlayerHandler | null {
-    return this.holder?.handler ?? null;
+    return this.follow.held ? this.holder.handler : null;
   }
 
   /**
-   * Replaces the state. Work that finishes after the page went away (a cover read,
-   * a playlist load) has nobody to show its result to, so a closed view model drops it.
+   * Work that finishes after the page went away (a cover read, a playlist load) has
+   * nobody to show its result to, so a closed view model drops it.
    */
-  emitState(next: AudioPlayerState): void {
+  private update(changes: AudioPlayerStateChanges): void {
     if (this.isClosed) return;
-    this.emit(next);
-  }
-
-  private update(changes: Parameters<AudioPlayerState['copyWith']>[0]): void {
-    this.emitState(this.state.copyWith(changes));
+    this.emit(this.state.copyWith(changes));
   }
 
   /** Reads the page's playlist into the state (loading, loaded, empty or failed); never rejects. */
-  loadTracks(source: TrackSource): Promise<void> {
-    return loadTracks(this, source);
+  async loadTracks(source: TrackSource): Promise<void> {
+    this.update(TRACKS_LOADING);
+    this.update(await readTracks(source));
   }
 
-  onActivePageChanged(state: ActivePlayerState): void {
+  private onActivePageChanged(state: ActivePlayerState): void {
     this.update({ isActive: state.activePlayerRoute === this.pageRoute });
   }
 
   /** Follows the live handler (page opened while its playlist plays, or after a restart). */
-  async attachToHandler(): Promise<void> {
-    this.holder = this.appHolder;
+  private async attachToHandler(): Promise<void> {
+    this.follow = { ...this.follow, held: true };
     this.listenToNowPlaying();
     this.listenToPlaying();
-    this.mediaItemSubscription.current = null;
+    this.follows.set('mediaItem', null);
     await this.loadNotificationArt();
     await this.listenToMediaItem();
     await this.listenToPositionAndDuration();
@@ -135,26 +132,28 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
   // start calls them again. A closed page subscribes to nothing: the streams replay
   // their latest values, which would set work going for nobody.
 
-  listenToNowPlaying(): void {
+  private listenToNowPlaying(): void {
     const handler = this.heldHandler;
     if (!handler || this.isClosed) return;
-    this.nowPlayingSubscription.current = combineLatest([
-      handler.currentItem,
-      handler.queue,
-      handler.sessionState,
-    ])
-      .pipe(map(([item, queue, session]) => new NowPlayingSnapshot(item, queue, session)))
-      .subscribe((snapshot) => this.onNowPlaying(snapshot));
+    this.follows.set(
+      'nowPlaying',
+      combineLatest([handler.currentItem, handler.queue, handler.sessionState])
+        .pipe(map(([item, queue, session]) => new NowPlayingSnapshot(item, queue, session)))
+        .subscribe((snapshot) => this.onNowPlaying(snapshot)),
+    );
   }
 
   /** The held handler's errors, the one it kept for a new listener first. */
-  listenToHandlerErrors(): void {
+  private listenToHandlerErrors(): void {
     const handler = this.heldHandler;
     if (!handler || this.isClosed) return;
-    this.handlerErrorSubscription.current = handler.errorStream.subscribe((e) => this.onHandlerError(e));
+    this.follows.set(
+      'handlerError',
+      handler.errorStream.subscribe((e) => this.onHandlerError(e)),
+    );
   }
 
-  onNowPlaying(snapshot: NowPlayingSnapshot): void {
+  private onNowPlaying(snapshot: NowPlayingSnapshot): void {
     const item = snapshot.currentItem;
     if (!item) return;
     // By identity: the queue holds the very objects the handler publishes.
@@ -170,39 +169,40 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
     });
   }
 
-  listenToPlaying(): void {
+  private listenToPlaying(): void {
     if (this.isClosed) return;
     const handler = this.heldHandler;
-    this.playingSubscription.current = handler
-      ? handler.sessionState
-          .pipe(
-            map((s) => s.playing),
-            distinctUntilChanged(),
-          )
-          .subscribe((playing) => this.onPlayingChanged(playing))
-      : null;
+    this.follows.set(
+      'playing',
+      handler
+        ? handler.sessionState
+            .pipe(
+              map((s) => s.playing),
+              distinctUntilChanged(),
+            )
+            .subscribe((playing) => this.onPlayingChanged(playing))
+        : null,
+    );
   }
 
-  onPlayingChanged(playing: boolean): void {
-    if (playing) this.ended = false;
+  private onPlayingChanged(playing: boolean): void {
+    if (playing) this.follow = { ...this.follow, ended: false };
     this.update({ playing });
   }
 
-  async listenToPositionAndDuration(): Promise<void> {
+  private async listenToPositionAndDuration(): Promise<void> {
     if (this.isClosed) return;
     const handler = this.heldHandler;
-    this.durationSubscription.current =
-      handler?.player.durationStream.subscribe((d) => this.onDuration(d)) ?? null;
-    this.positionSubscription.current =
-      handler?.player.positionStream.subscribe((p) => this.onPosition(p)) ?? null;
+    this.follows.set('duration', handler?.player.durationStream.subscribe((d) => this.onDuration(d)) ?? null);
+    this.follows.set('position', handler?.player.positionStream.subscribe((p) => this.onPosition(p)) ?? null);
   }
 
-  onDuration(duration: number | null): void {
+  private onDuration(duration: number | null): void {
     this.update({ duration: duration ?? 0 });
   }
 
-  onPosition(position: number): void {
-    if (!this.ended) this.checkPlaylistEnd(position);
+  private onPosition(position: number): void {
+    if (!this.follow.ended) this.checkPlaylistEnd(position);
     this.update({ position });
   }
 
@@ -210,21 +210,21 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
    * With loop mode off, 200 ms before the last track ends the playlist restarts
    * paused at the first track; nothing happens again until playback has run.
    */
-  checkPlaylistEnd(position: number): void {
+  private checkPlaylistEnd(position: number): void {
     const s = this.state;
     if (s.loopMode !== 'off') return;
     const p = Math.trunc(position);
     const d = Math.trunc(s.duration);
     if (!(p >= d - PLAYLIST_END_MARGIN_MS && d !== 0 && p !== 0 && s.currentIndex === s.queue.length - 1))
       return;
-    this.ended = true;
-    if (!this.nowPlayingSubscription.current) return;
+    this.follow = { ...this.follow, ended: true };
+    if (!this.follows.get('nowPlaying')) return;
     // Unsubscribing is synchronous: no now-playing state of the ended list gets in.
-    this.nowPlayingSubscription.current = null;
+    this.follows.set('nowPlaying', null);
     void this.restartPlaylist().catch(report('Restarting the playlist'));
   }
 
-  async restartPlaylist(): Promise<void> {
+  private async restartPlaylist(): Promise<void> {
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);
@@ -233,18 +233,21 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
   }
 
   /** Reads the cover of each new current item, one after another, in order. */
-  async listenToMediaItem(): Promise<void> {
+  private async listenToMediaItem(): Promise<void> {
     await this.loadNotificationArt();
     if (this.isClosed) return;
     const handler = this.heldHandler;
-    this.mediaItemSubscription.current = handler
-      ? handler.currentItem
-          .pipe(
-            distinctUntilChanged((a, b) => valueEquals(a, b)),
-            concatMap(() => from(this.loadCoverArt().catch(report('Loading the cover art')))),
-          )
-          .subscribe()
-      : null;
+    this.follows.set(
+      'mediaItem',
+      handler
+        ? handler.currentItem
+            .pipe(
+              distinctUntilChanged((a, b) => valueEquals(a, b)),
+              concatMap(() => from(this.loadCoverArt().catch(report('Loading the cover art')))),
+            )
+            .subscribe()
+        : null,
+    );
   }
 
   /**
@@ -259,11 +262,11 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
   }
 
   /** Makes this page the active player and plays `tracks` from `index` with a new handler. */
-  async startPlayback(route: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+  private async startPlayback(route: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
     const item = tracks[index];
     if (!item) return;
     this.activePlayerViewModel.setActivePage(this.pageRoute);
-    this.nowPlayingSubscription.current = null;
+    this.follows.set('nowPlaying', null);
     this.update({
       currentIndex: index,
       speed: 1.0,
@@ -286,15 +289,12 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
    * overtaken by a later one is skipped, so the latest call's handler is the live one.
    * A failure to start the service becomes an error state; never rejects for it.
    */
-  initAudioHandler(route: string, startIndex: number, tracks: readonly TrackItem[]): Promise<void> {
-    const holder = this.appHolder;
+  private initAudioHandler(route: string, startIndex: number, tracks: readonly TrackItem[]): Promise<void> {
+    const holder = this.holder;
     return holder.runStart(async (superseded) => {
       if (superseded) return;
       const old = this.heldHandler;
-      if (old) {
-        await old.stop();
-        await old.customAction('dispose');
-      }
+      if (old) await retireHandler(old);
       let handler: AudioPlayerHandler;
       try {
         handler = await startAudioService(this.services, this.activePlayerViewModel, startIndex, tracks);
@@ -306,23 +306,23 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
         });
         return;
       }
-      await this.installHandler(handler, holder);
+      await this.installHandler(handler);
       this.activePlayerViewModel.setActivePage(route);
       this.listenToNowPlaying();
       await this.listenToPositionAndDuration();
       this.listenToHandlerErrors();
       this.play();
       this.listenToPlaying();
-      this.mediaItemSubscription.current = null;
+      this.follows.set('mediaItem', null);
       await this.loadNotificationArt();
       await this.listenToMediaItem();
     });
   }
 
-  /** Takes `holder` as this page's, then hands it the new handler (which stops the one it held). */
-  async installHandler(handler: AudioPlayerHandler, holder: AudioHandlerHolder): Promise<void> {
-    this.holder = holder;
-    await holder.setHandler(handler);
+  /** Takes the holder as this page's, then hands it the new handler (which stops the one it held). */
+  private async installHandler(handler: AudioPlayerHandler): Promise<void> {
+    this.follow = { ...this.follow, held: true };
+    await this.holder.setHandler(handler);
   }
 
   /**
@@ -330,7 +330,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
    * held, shows it as the current item's artwork. Rejects when the asset or the file
    * cannot be read or written.
    */
-  async loadNotificationArt(): Promise<void> {
+  private async loadNotificationArt(): Promise<void> {
     const uri = await writeNotificationArt(this.services);
     const handler = this.heldHandler;
     if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
@@ -378,6 +378,16 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
     await this.heldHandler?.skipToQueueItem(index);
   }
 
+  /** The previous button: the held handler moves to the start of the previous item. */
+  async skipToPrevious(): Promise<void> {
+    await this.heldHandler?.skipToPrevious();
+  }
+
+  /** The next button: the held handler moves to the start of the next item. */
+  async skipToNext(): Promise<void> {
+    await this.heldHandler?.skipToNext();
+  }
+
   /** Tells the held handler the duration (whole ms) for the notification; nothing while it is unknown. */
   sendTrackDuration(): void {
     const handler = this.heldHandler;
@@ -387,7 +397,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
   }
 
   /** A handler error: the handler gets it back for recovery, the page shows the latest one. */
-  onHandlerError(error: PlayerError): void {
+  private onHandlerError(error: PlayerError): void {
     const handler = this.heldHandler;
     if (!handler) {
       this.update({ status: ActivePlayerStatus.error });
@@ -403,7 +413,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
    * Shows the cover picture of the current track: none for a network track, the
    * music icon on the notification while the picture is read, then the picture.
    */
-  async loadCoverArt(): Promise<void> {
+  private async loadCoverArt(): Promise<void> {
     const first = this.state.currentTrack;
     if (!first) return;
     if (isNetworkTrack(first)) {
@@ -415,7 +425,11 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
     const track = this.state.currentTrack ?? first;
     const bytes = await this.coverArtReader.extractCoverArt(track.id);
     if (bytes) {
-      await this.coverArtReader.saveCoverArt(this, bytes, track.title);
+      await this.coverArtReader.saveCoverArt(
+        { sendArtPath: (uri) => this.sendArtPath(uri) },
+        bytes,
+        track.title,
+      );
       this.update({ status: ActivePlayerStatus.imageChanged, imageBytes: bytes });
     } else {
       this.update({ status: ActivePlayerStatus.imageError });
@@ -423,7 +437,7 @@ export class AudioPlayerViewModel extends ViewModel<AudioPlayerState> implements
   }
 
   /** Shows the picture at `uri` as the notification's artwork. */
-  async sendArtPath(uri: string): Promise<void> {
+  private async sendArtPath(uri: string): Promise<void> {
     await this.heldHandler?.customAction('loadBackgroundImage', { path: uri });
   }
 }

@@ -4,7 +4,7 @@ import { Playlist, TrackMetadata, TrackRecord, TrackSource } from '#/config/play
 import { audioPlayerPlaylist } from '#/config/tables/playlist';
 import { SocketException, TimeoutException } from '#/platform/errors/exceptions';
 import { AudioPlayerState } from './AudioPlayerState';
-import { loadTracks } from './loadTracks';
+import { readTracks, TRACKS_LOADING } from './loadTracks';
 import { TrackRepository } from './TrackRepository';
 import { trackItems } from './testing/playerFixtures';
 import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
@@ -12,16 +12,9 @@ import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 const meta = new TrackMetadata('TITLE', 'ALBUM');
 const asset = (path: string) => new TrackRecord(AudioSourceType.assets, path, meta);
 
-function host(initial = new AudioPlayerState()) {
-  const states: AudioPlayerState[] = [];
-  const h = {
-    state: initial,
-    emitState(next: AudioPlayerState) {
-      h.state = next;
-      states.push(next);
-    },
-  };
-  return { h, states };
+/** The state that reading `source` leaves, from `initial`. */
+async function afterReading(source: TrackSource, initial = new AudioPlayerState()) {
+  return initial.copyWith(await readTracks(source));
 }
 
 /** A track source whose reading fails with `error`. */
@@ -67,14 +60,18 @@ describe('TrackRepository', () => {
   });
 });
 
-describe('loadTracks', () => {
-  it('emits loading, then the tracks with the first selected', async () => {
-    const { h, states } = host(new AudioPlayerState({ selectedIndex: 4 }));
-    await loadTracks(h, new Playlist([asset('a.mp3'), asset('b.mp3')]));
-    expect(states.map((s) => s.tracksStatus)).toEqual([
-      TracksStatus.tracksLoading,
-      TracksStatus.tracksLoaded,
-    ]);
+describe('reading the playlist into the state', () => {
+  it('shows loading, then the tracks with the first selected', async () => {
+    expect(
+      new AudioPlayerState({ tracksStatus: TracksStatus.tracksLoaded }).copyWith(TRACKS_LOADING).tracksStatus,
+    ).toBe(TracksStatus.tracksLoading);
+    const h = {
+      state: await afterReading(
+        new Playlist([asset('a.mp3'), asset('b.mp3')]),
+        new AudioPlayerState({ selectedIndex: 4 }),
+      ),
+    };
+    expect(h.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
     expect(h.state.tracks.map((t) => t.id)).toEqual(['asset:///a.mp3', 'asset:///b.mp3']);
     expect(h.state.selectedTrack?.id).toBe('asset:///a.mp3');
     expect(h.state.selectedIndex).toBe(4);
@@ -118,8 +115,7 @@ describe('loadTracks', () => {
     async (_name, source, status, title, message, printed) => {
       const console = captureConsole();
       const earlier = trackItems(2);
-      const { h } = host(new AudioPlayerState({ tracks: earlier }));
-      await loadTracks(h, source);
+      const h = { state: await afterReading(source, new AudioPlayerState({ tracks: earlier })) };
       expect(h.state.tracksStatus).toBe(status);
       expect([h.state.error.title, h.state.error.message]).toEqual([title, message]);
       expect(h.state.tracks).toBe(earlier);

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '#/config/enums';
+import { PlayerError } from './PlayerError';
 import { AudioPlayerHandler } from './AudioPlayerHandler';
 import { AudioPlayerViewModel } from './AudioPlayerViewModel';
+import type { CoverArtReader } from './coverArt/CoverArtReader';
 import { audioServiceConfig } from './audioServiceStartup';
-import type { PlayerError } from './PlayerError';
+import { AudioSourceType } from '#/config/enums';
+import { Playlist, TrackMetadata, TrackRecord } from '#/config/playlist';
+import type { TrackItem } from './TrackItem';
 import { activePlayer, fakePlayerServices, flush, MUSIC_ICON, trackItems } from './testing/playerFixtures';
 import { captureConsole } from '#/platform/diagnostics/testing/capturedConsole';
 
@@ -16,33 +20,44 @@ function fakes(options?: Parameters<typeof fakePlayerServices>[0]) {
   return world;
 }
 
-/** A player page whose start records the steps it asks of the page once the handler is in. */
-class RecordingViewModel extends AudioPlayerViewModel {
-  readonly calls: string[] = [];
-  readonly errors: PlayerError[] = [];
-  constructor(activePlayerViewModel = activePlayer()) {
-    super(ROUTE, activePlayerViewModel, { services: world.services, holder: world.holder });
-  }
-  override listenToNowPlaying() {
-    this.calls.push('listenToNowPlaying');
-  }
-  override async listenToPositionAndDuration() {
-    this.calls.push('listenToPositionAndDuration');
-  }
-  override onHandlerError(e: PlayerError) {
-    this.errors.push(e);
-  }
-  override play() {
-    this.calls.push('play');
-    void this.handlerHolder?.handler?.play();
-  }
-  override listenToPlaying() {
-    this.calls.push('listenToPlaying');
-  }
-  override async listenToMediaItem() {
-    this.calls.push('listenToMediaItem');
-  }
+// The covers are not what these cases are about: every track has none.
+const noCoverArt = { extractCoverArt: async () => null } as unknown as CoverArtReader;
+
+/** A player page on screen, its playlist loaded, at `route`. */
+async function page(route = ROUTE, active = activePlayer(), tracks = trackItems(3)) {
+  const vm = new AudioPlayerViewModel(route, active, {
+    services: world.services,
+    holder: world.holder,
+    coverArtReader: noCoverArt,
+  });
+  vm.open();
+  await vm.loadTracks(playlistOf(tracks));
+  return Object.assign(vm, { active, tracks });
 }
+
+/** The playlist whose tracks are `tracks`. */
+function playlistOf(tracks: readonly TrackItem[]): Playlist {
+  return new Playlist(
+    tracks.map(
+      (t) =>
+        new TrackRecord(
+          AudioSourceType.assets,
+          t.id.slice('asset:///'.length),
+          new TrackMetadata(t.title ?? '', t.artist ?? ''),
+        ),
+    ),
+  );
+}
+
+/** Play pressed on `vm` with the track at `index` selected. */
+function start(vm: Awaited<ReturnType<typeof page>>, index: number): Promise<void> {
+  vm.selectTrack(index);
+  return vm.onPlayPressed(ROUTE, vm.tracks);
+}
+
+/** Whether anything follows the handler's streams (a page does; the fakes' service does not). */
+const followed = (h: AudioPlayerHandler) =>
+  [h.currentItem, h.queue, h.sessionState, h.errorStream].some((s) => s.observed);
 
 /** Counts a handler's stops and disposals. */
 function watch(handler: AudioPlayerHandler) {
@@ -57,20 +72,17 @@ function watch(handler: AudioPlayerHandler) {
 describe('initAudioHandler', () => {
   it('first start: stops nothing, holds the new handler, marks the page active, sets up the page', async () => {
     const { engines, dir } = fakes();
-    const host = new RecordingViewModel();
-    await host.initAudioHandler(ROUTE, 1, trackItems(3));
+    const host = await page();
+    await start(host, 1);
     await flush();
     const handler = world.holder.handler!;
     expect(handler).toBeInstanceOf(AudioPlayerHandler);
-    expect(host.handlerHolder).toBe(world.holder);
-    expect(host.activePlayerViewModel.state.activePlayerRoute).toBe(ROUTE);
-    expect(host.calls).toEqual([
-      'listenToNowPlaying',
-      'listenToPositionAndDuration',
-      'play',
-      'listenToPlaying',
-      'listenToMediaItem',
-    ]);
+    expect(handler.initialIndex).toBe(1);
+    expect(host.holdsHandler).toBe(true);
+    expect(host.active.state.activePlayerRoute).toBe(ROUTE);
+    // The page follows the new handler: its streams and the engine's position.
+    expect(followed(handler)).toBe(true);
+    expect(host.state).toMatchObject({ isActive: true, playing: true, currentIndex: 1 });
     expect(engines).toHaveLength(1);
     expect(engines[0].playing).toBe(true);
     expect(engines[0].calls).not.toContain('stop');
@@ -80,11 +92,13 @@ describe('initAudioHandler', () => {
 
   it('second start from an attached page stops the old handler twice, disposes it once, plays the new one', async () => {
     const { engines } = fakes();
-    const host = new RecordingViewModel();
-    await host.initAudioHandler(ROUTE, 0, trackItems(3));
+    const host = await page();
+    await start(host, 0);
     const old = world.holder.handler!;
+    // The notification's stop leaves the page inactive, so play starts anew.
+    await old.stop();
     const counts = watch(old);
-    await host.initAudioHandler(ROUTE, 2, trackItems(3));
+    await start(host, 2);
     await flush();
     expect(counts).toEqual({ stop: 2, dispose: 1 });
     const live = world.holder.handler!;
@@ -92,25 +106,25 @@ describe('initAudioHandler', () => {
     expect(live.initialIndex).toBe(2);
     expect(engines[1].playing).toBe(true);
     expect(engines[0].calls).toContain('dispose');
-    expect(host.activePlayerViewModel.state.activePlayerRoute).toBe(ROUTE);
+    expect(host.active.state.activePlayerRoute).toBe(ROUTE);
   });
 
   it('a page that never attached only stops the old handler (through the holder)', async () => {
     fakes();
     const active = activePlayer();
-    await new RecordingViewModel(active).initAudioHandler('/a', 0, trackItems(2));
+    await start(await page('/a', active, trackItems(2)), 0);
     const old = world.holder.handler!;
     const counts = watch(old);
-    await new RecordingViewModel(active).initAudioHandler('/b', 0, trackItems(2));
+    await start(await page('/b', active, trackItems(2)), 0);
     expect(counts).toEqual({ stop: 1, dispose: 0 });
-    expect(active.state.activePlayerRoute).toBe('/b');
+    expect(active.state.activePlayerRoute).toBe(ROUTE);
   });
 
   it('passes the same media-session settings with every start', async () => {
     const { configs } = fakes();
-    const host = new RecordingViewModel();
-    await host.initAudioHandler(ROUTE, 0, trackItems(1));
-    await host.initAudioHandler(ROUTE, 0, trackItems(1));
+    const active = activePlayer();
+    await start(await page('/a', active, trackItems(1)), 0);
+    await start(await page('/b', active, trackItems(1)), 0);
     expect(configs).toHaveLength(2);
     expect(configs[0]).toBe(configs[1]);
     expect(configs[0]).toMatchObject({
@@ -130,61 +144,68 @@ describe('initAudioHandler', () => {
 
   it('overlapping starts in one tick build one handler, the later one', async () => {
     const { engines } = fakes();
-    const host = new RecordingViewModel();
-    await Promise.all([
-      host.initAudioHandler(ROUTE, 0, trackItems(3)),
-      host.initAudioHandler(ROUTE, 2, trackItems(3)),
-    ]);
+    const active = activePlayer();
+    const [a, b] = [await page('/a', active), await page('/b', active)];
+    await Promise.all([start(a, 0), start(b, 2)]);
     expect(engines).toHaveLength(1);
     expect(world.holder.handler!.initialIndex).toBe(2);
   });
 
   it('a start pressed while the previous one is still starting leaves only the later handler live', async () => {
     const { engines, control } = fakes();
+    const active = activePlayer();
+    const host = await page('/a', active);
+    await start(host, 0);
+    await world.holder.handler!.stop();
     let open!: () => void;
     control.gate = new Promise((r) => (open = r));
-    const host = new RecordingViewModel();
-    const first = host.initAudioHandler(ROUTE, 0, trackItems(3));
+    const first = start(host, 0);
     await flush();
-    const second = host.initAudioHandler(ROUTE, 1, trackItems(3));
-    const third = host.initAudioHandler(ROUTE, 2, trackItems(3));
+    const second = start(await page('/b', active), 1);
+    const third = start(host, 2);
     open();
     await Promise.all([first, second, third]);
     await flush();
-    expect(engines).toHaveLength(2);
+    expect(engines).toHaveLength(3);
     const live = world.holder.handler!;
     expect(live.initialIndex).toBe(2);
-    expect(engines[0].calls).toContain('dispose');
-    expect(engines.filter((e) => e.playing)).toEqual([engines[1]]);
+    expect(engines[1].calls).toContain('dispose');
+    expect(engines.filter((e) => e.playing)).toEqual([engines[2]]);
   });
 
   it('a service that cannot start gives the error state and keeps the held handler', async () => {
     const printed = captureConsole();
     const { control } = fakes();
-    const host = new RecordingViewModel();
-    await new RecordingViewModel(host.activePlayerViewModel).initAudioHandler(ROUTE, 0, trackItems(1));
-    const held = world.holder.handler;
+    const active = activePlayer();
+    const other = await page('/a', active);
+    await start(other, 0);
+    other.close();
+    const held = world.holder.handler!;
+    const host = await page('/b', active);
     control.failStart = true;
-    await host.initAudioHandler(ROUTE, 0, trackItems(1));
+    await start(host, 0);
     expect(host.state.status).toBe(ActivePlayerStatus.error);
     expect([host.state.error.title, host.state.error.message]).toEqual([
       'Error',
       'An error has occurred while initializing audio handler.',
     ]);
     expect(world.holder.handler).toBe(held);
-    expect(host.calls).toEqual([]);
+    // The page set up nothing on the handler it could not replace.
+    expect(followed(held)).toBe(false);
     expect(printed.lines).toEqual(['Error: service refused']);
   });
 
   it('an error the handler published while setting up reaches the page', async () => {
     const printed = captureConsole();
     fakes({ engine: { failLoad: () => false } });
-    const host = new RecordingViewModel();
     const tracks = trackItems(1);
     tracks[0] = tracks[0].copyWith({ id: 'asset:///%%' });
-    await host.initAudioHandler(ROUTE, 0, tracks);
+    const host = await page(ROUTE, activePlayer(), tracks);
+    const errors: PlayerError[] = [];
+    host.listen((s) => s.status === ActivePlayerStatus.error && errors.push(s.error));
+    await host.onPlayPressed(ROUTE, tracks);
     await flush();
-    expect(host.errors.map((e) => e.title)).toEqual(['Player Error']);
+    expect([...new Set(errors)].map((e) => e.title)).toEqual(['Player Error']);
     expect(printed.lines).toEqual([
       'Setting the audio source failed: FormatException: Invalid URI escape in "asset:///%%"',
     ]);
@@ -195,20 +216,16 @@ describe('loadNotificationArt', () => {
   it('replaces music.png with the icon and shows it on the held handler', async () => {
     const { dir } = fakes();
     await dir.writeFile('/data/tmp/music.png', new Uint8Array([9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9]));
-    const host = new RecordingViewModel();
-    await host.initAudioHandler(ROUTE, 0, trackItems(2));
-    const handler = world.holder.handler!;
-    const sent: unknown[] = [];
-    const custom = handler.customAction.bind(handler);
-    handler.customAction = (name, extras) => (sent.push([name, extras]), custom(name, extras));
-    await host.loadNotificationArt();
+    const host = await page();
+    await start(host, 0);
     expect(dir.peek('/data/tmp/music.png')).toEqual(MUSIC_ICON);
-    expect(sent).toEqual([['loadBackgroundImage', { path: 'file:///data/tmp/music.png' }]]);
+    expect(world.holder.handler!.currentItem.value?.artUri).toBe('file:///data/tmp/music.png');
   });
 
   it('a write failure ends the operation with that failure', async () => {
     const { dir } = fakes();
+    const host = await page();
     dir.failWrites = true;
-    await expect(new RecordingViewModel().loadNotificationArt()).rejects.toThrow(/music\.png/);
+    await expect(start(host, 0)).rejects.toThrow(/music\.png/);
   });
 });

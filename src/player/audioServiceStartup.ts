@@ -54,9 +54,17 @@ export function startAudioService(
  * what it held; resolves with the file's "file:///" address. Rejects when the asset or
  * the file cannot be read or written.
  */
-export async function writeNotificationArt(services: Pick<PlayerServices, 'assets' | 'temporaryDirectory'>): Promise<string> {
+export async function writeNotificationArt(
+  services: Pick<PlayerServices, 'assets' | 'temporaryDirectory'>,
+): Promise<string> {
   const bytes = await services.assets.loadBytes(NOTIFICATION_ART_ASSET);
   const dir = await services.temporaryDirectory();
   const written = await dir.writeFile(`${dir.path}/${NOTIFICATION_ART_FILE}`, bytes);
   return fileUriFromPath(written);
+}
+
+/** Retires the handler a page drove before starting a new one: stopped, then released. */
+export async function retireHandler(handler: AudioPlayerHandler): Promise<void> {
+  await handler.stop();
+  await handler.customAction('dispose');
 }

@@ -3,7 +3,7 @@ import type { TrackSource } from '#/config/playlist';
 import { debugPrint } from '#/platform/diagnostics/diagnostics';
 import { SocketException, TimeoutException } from '#/platform/errors/exceptions';
 import { PlayerError } from './PlayerError';
-import type { PlayerStateHost } from './playerStateHost';
+import type { AudioPlayerStateChanges } from './AudioPlayerState';
 import { TrackRepository } from './TrackRepository';
 import { errorText } from '#/platform/diagnostics/errorText';
 
@@ -18,33 +18,27 @@ export function tracksLoadError(error: unknown): PlayerError {
   return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
 }
 
+/** What the state shows while the playlist is read. */
+export const TRACKS_LOADING: AudioPlayerStateChanges = { tracksStatus: TracksStatus.tracksLoading };
+
 /**
- * Reads the page's playlist into the state: loading, then the tracks (first one
+ * What the state becomes once the page's playlist is read: the tracks (first one
  * selected), "no tracks" or an error. Never rejects.
  */
-export async function loadTracks(host: PlayerStateHost, source: TrackSource): Promise<void> {
-  host.emitState(host.state.copyWith({ tracksStatus: TracksStatus.tracksLoading }));
+export async function readTracks(source: TrackSource): Promise<AudioPlayerStateChanges> {
   try {
     const { tracks } = await new TrackRepository(source).getTracks();
-    if (tracks.length > 0) {
-      host.emitState(
-        host.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] }),
-      );
-    } else {
-      host.emitState(
-        host.state.copyWith({
-          tracksStatus: TracksStatus.tracksEmpty,
-          error: new PlayerError(
-            'No audio tracks found',
-            'No audio tracks have been added yet. Please, contact the developer.',
-          ),
-        }),
-      );
-    }
+    if (tracks.length > 0)
+      return { tracksStatus: TracksStatus.tracksLoaded, tracks, selectedTrack: tracks[0] };
+    return {
+      tracksStatus: TracksStatus.tracksEmpty,
+      error: new PlayerError(
+        'No audio tracks found',
+        'No audio tracks have been added yet. Please, contact the developer.',
+      ),
+    };
   } catch (e) {
     if (!(e instanceof TimeoutException) && !(e instanceof SocketException)) debugPrint(errorText(e));
-    host.emitState(
-      host.state.copyWith({ tracksStatus: TracksStatus.tracksError, error: tracksLoadError(e) }),
-    );
+    return { tracksStatus: TracksStatus.tracksError, error: tracksLoadError(e) };
   }
 }

@@ -1,11 +1,11 @@
-import { createContext, useContext } from 'react';
 import type { AppConfig } from '#/config/appConfig';
+import { requiredProvider } from '#/platform/toolkit/container';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 
-export const AppConfigContext = createContext<AppConfig | null>(null);
+/** The app's configuration, given to the view tree by the composition root. */
+export const appConfigProvider = requiredProvider<AppConfig>('appConfig');
 
 /** The root's configuration, for every page below it. */
 export function useAppConfig(): AppConfig {
-  const c = useContext(AppConfigContext);
-  if (!c) throw new Error('No AppConfig in scope');
-  return c;
+  return useProvided(appConfigProvider);
 }

@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import type { AdsPlatform } from '#/ads/adsPlatform';
 import { isAdMobBannerSlot } from '#/ads/adsConfig';
-import { AppRoot } from '#/app/AppRoot';
+import { AppRoot, openAppRoot } from '#/app/AppRoot';
 import { appTreeOverrides } from '#/app/appTree';
 import { composeApp, type AppAdapters } from '#/app/composeApp';
 import { DashboardActivityConfig } from '#/config/activityConfig';
@@ -91,11 +91,13 @@ export function prerenderFirstPage(): FirstPaintParts {
   const config = builtInAppConfig();
   const app = { ...composeApp(buildTimeAdapters), initAppRoot: () => {} };
   app.ads.bannerRegistry.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
+  const root = openAppRoot(config, app);
   const markup = renderToString(
     <ContainerScope overrides={appTreeOverrides(config, app)}>
-      <AppRoot config={config} app={app} />
+      <AppRoot root={root} />
     </ContainerScope>,
   );
+  root.dispose();
   // A part that failed or suspended is left to the client: a marked boundary, with the error.
   if (/<!--\$[!?]-->/.test(markup)) {
     const why = /data-msg="([^"]*)"/.exec(markup)?.[1] ?? 'a part suspended';

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { LaunchDocument, LaunchNotice, LicenseAgreement } from '#/config/appConfig';
 import type { AppCloser } from '#/platform/device/appCloser';
 import { urlLauncherProvider, type UrlLauncher } from '#/platform/device/urlLauncher';
 import type { PreferencesOpener } from '#/platform/storage/preferences';
 import type { AppRoute, Navigator } from '#/platform/toolkit/navigator';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
-import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
+import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeRequired, LicenseAgreementRequired, type LaunchNoticeState } from './launchNoticeState';
@@ -36,10 +36,16 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
   const closer = props.appCloser;
   const launcher = useProvided(urlLauncherProvider);
   const layers = useProvided(modalLayersProvider);
-  const [vm] = useState(
-    () => new LaunchNoticeViewModel(launchNotice, licenseAgreement, new LaunchNoticeRepository(props.preferences)),
+  const vm = useProvideViewModel(
+    () =>
+      new LaunchNoticeViewModel(
+        launchNotice,
+        licenseAgreement,
+        new LaunchNoticeRepository(props.preferences),
+      ),
   );
-  const started = useRef(false);
+  // Each view model reads the stored answers once (a gate shown anew has a new one).
+  const started = useRef<LaunchNoticeViewModel | null>(null);
   const shown = useRef<LaunchNoticeState | undefined>(undefined);
 
   useEffect(() => {
@@ -53,7 +59,8 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
         await layers.whenNoneOpen();
         // The gate has gone away meanwhile.
         if (vm.isClosed) return;
-        if (state instanceof LicenseAgreementRequired) showLicenseAgreementDialog(routes, state.licenseAgreement);
+        if (state instanceof LicenseAgreementRequired)
+          showLicenseAgreementDialog(routes, state.licenseAgreement);
         else showLaunchNoticeDialog(routes, state.launchNotice);
       });
     };
@@ -92,14 +99,12 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
     };
 
     const unsubscribe = vm.listen(onLaunchNoticeState);
-    if (!started.current) {
-      started.current = true;
+    if (started.current !== vm) {
+      started.current = vm;
       void vm.startLaunchNotice();
     }
     return unsubscribe;
   }, [vm, navigator, closer, launcher, layers]);
-
-  useEffect(() => () => vm.close(), [vm]);
 
   return <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '#/platform/toolkit/react/useLatest';
 import { useRoute } from '#/platform/toolkit/react/NavigatorView';
 
 /**
@@ -7,8 +8,7 @@ import { useRoute } from '#/platform/toolkit/react/NavigatorView';
  */
 export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
   const route = useRoute();
-  const latest = useRef(guard);
-  latest.current = guard;
+  const latest = useLatest(guard);
   useEffect(() => {
     const g = () => latest.current();
     route.backGuards.push(g);
@@ -16,5 +16,5 @@ export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
       const i = route.backGuards.indexOf(g);
       if (i >= 0) route.backGuards.splice(i, 1);
     };
-  }, [route]);
+  }, [route, latest]);
 }

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { resolveAudioUri } from '#/platform/audio/audioEngine.browser';
 import { pathFromFileUri, type TemporaryDirectory } from '#/platform/storage/temporaryDirectory';
 import { openBrowserTemporaryDirectory } from '#/platform/storage/temporaryDirectory.browser';
@@ -80,7 +80,8 @@ const ACTIONS: readonly MediaSessionAction[] = [
 ];
 
 class BrowserMediaSessionBinding implements MediaSessionBinding {
-  private readonly subscriptions: Subscription[] = [];
+  // What the binding follows of its handler; `release` ends it.
+  private readonly follows = new Subscription();
   private artSeq = 0;
   private objectUrl: string | null = null;
   private released = false;
@@ -94,12 +95,14 @@ class BrowserMediaSessionBinding implements MediaSessionBinding {
   ) {
     this.state = handler.playbackState.value;
     this.installActions();
-    this.subscriptions.push(
+    this.follows.add(
       handler.mediaItem.subscribe((item) => {
         this.item = item;
         void this.showItem(item);
         this.showPosition();
       }),
+    );
+    this.follows.add(
       handler.playbackState.subscribe((state) => {
         this.state = state;
         this.showState();
@@ -110,7 +113,7 @@ class BrowserMediaSessionBinding implements MediaSessionBinding {
   release(): void {
     if (this.released) return;
     this.released = true;
-    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    this.follows.unsubscribe();
     const { session } = this.deps;
     for (const a of ACTIONS) this.setAction(a, null);
     session.metadata = null;

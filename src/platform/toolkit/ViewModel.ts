@@ -1,4 +1,4 @@
-import { OwnedSubscription, type Unsubscribable } from './ownedSubscription';
+import { OwnedSubscription, OwnedSubscriptions, type Unsubscribable } from './ownedSubscription';
 import { valueEquals } from './valueEquals';
 
 export type Listener<S> = (state: S) => void;
@@ -13,6 +13,7 @@ export class ViewModel<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closedFlag = false;
+  private openedFlag = false;
   private readonly closeHooks: (() => void)[] = [];
 
   constructor(initial: S) {
@@ -26,6 +27,19 @@ export class ViewModel<S> {
   get isClosed(): boolean {
     return this.closedFlag;
   }
+
+  /**
+   * Starts what the view model follows (streams of other objects). Its owner calls it once
+   * it keeps the view model, never while a view renders; `close()` ends it. Once only.
+   */
+  open(): void {
+    if (this.openedFlag || this.closedFlag) return;
+    this.openedFlag = true;
+    this.onOpen();
+  }
+
+  /** What `open()` starts; the subscriptions it makes are owned, so `close()` ends them. */
+  protected onOpen(): void {}
 
   /** Subscribe to later states (the current one is not replayed). */
   listen(listener: Listener<S>): Unsubscribe {
@@ -49,6 +63,14 @@ export class ViewModel<S> {
   /** A holder of one subscription at a time, ended by `close()`; one made after close is ended already. */
   protected ownedSubscription<T extends Unsubscribable>(): OwnedSubscription<T> {
     const owned = new OwnedSubscription<T>();
+    if (this.closedFlag) owned.end();
+    else this.onClose(() => owned.end());
+    return owned;
+  }
+
+  /** Named subscriptions, one under each name, all ended by `close()`. */
+  protected ownedSubscriptions<K extends string, T extends Unsubscribable = Unsubscribable>(): OwnedSubscriptions<K, T> {
+    const owned = new OwnedSubscriptions<K, T>();
     if (this.closedFlag) owned.end();
     else this.onClose(() => owned.end());
     return owned;

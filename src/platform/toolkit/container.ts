@@ -33,6 +33,12 @@ export class Container {
     for (const [p, v] of overrides) this.values.set(p, v);
   }
 
+  /** The value given for `provider` in this scope or an outer one; none when nobody gave one. */
+  find<T>(provider: Provider<T>): T | undefined {
+    if (this.values.has(provider)) return this.values.get(provider) as T;
+    return this.parent?.find(provider);
+  }
+
   read<T>(provider: Provider<T>): T {
     if (this.values.has(provider)) return this.values.get(provider) as T;
     if (this.parent) return this.parent.read(provider);

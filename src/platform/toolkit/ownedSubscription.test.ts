@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OwnedSubscription } from './ownedSubscription';
+import { OwnedSubscription, OwnedSubscriptions } from './ownedSubscription';
 import { ViewModel } from './ViewModel';
 
 class FakeSubscription {
@@ -55,5 +55,32 @@ describe('OwnedSubscription', () => {
     const fromLateHolder = new FakeSubscription();
     owner.late().current = fromLateHolder;
     expect(fromLateHolder.ends).toBe(1);
+  });
+});
+
+describe('OwnedSubscriptions', () => {
+  it('one subscription under each name: a second under the same name ends the first, not the others', () => {
+    const owned = new OwnedSubscriptions<'a' | 'b', FakeSubscription>();
+    const [a1, a2, b] = [new FakeSubscription(), new FakeSubscription(), new FakeSubscription()];
+    owned.set('a', a1);
+    owned.set('b', b);
+    owned.set('a', a2);
+    expect([a1.ends, a2.ends, b.ends]).toEqual([1, 0, 0]);
+    expect(owned.get('a')).toBe(a2);
+    owned.set('b', null);
+    expect([b.ends, owned.get('b')]).toEqual([1, null]);
+  });
+
+  it('end() ends each once, the named ones first; one set afterwards is ended at once', () => {
+    const owned = new OwnedSubscriptions<'a' | 'b'>();
+    const order: string[] = [];
+    owned.set('a', { unsubscribe: () => order.push('a') });
+    owned.set('b', { unsubscribe: () => order.push('b') });
+    owned.end(['b']);
+    owned.end();
+    expect(order).toEqual(['b', 'a']);
+    const late = new FakeSubscription();
+    owned.set('a', late);
+    expect([late.ends, owned.get('a')]).toEqual([1, null]);
   });
 });

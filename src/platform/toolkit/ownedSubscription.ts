@@ -30,3 +30,36 @@ export class OwnedSubscription<S extends Unsubscribable = Unsubscribable> {
     this.current = null;
   }
 }
+
+/**
+ * One owner's subscriptions, one under each name: setting a name ends the one held there
+ * before (a re-subscription is one call), `end()` ends them all, and a subscription set
+ * after that (work still running at close) is ended at once.
+ */
+export class OwnedSubscriptions<K extends string, S extends Unsubscribable = Unsubscribable> {
+  private readonly held = new Map<K, OwnedSubscription<S>>();
+  private ended = false;
+
+  /** The subscription held under `name`, if any. */
+  get(name: K): S | null {
+    return this.held.get(name)?.current ?? null;
+  }
+
+  /** Holds `next` under `name` (none ends what is there). */
+  set(name: K, next: S | null): void {
+    let owned = this.held.get(name);
+    if (!owned) {
+      owned = new OwnedSubscription<S>();
+      if (this.ended) owned.end();
+      this.held.set(name, owned);
+    }
+    owned.current = next;
+  }
+
+  /** Ends every subscription held, in the order of `names` first, and every one set from now on. */
+  end(names: readonly K[] = []): void {
+    this.ended = true;
+    for (const n of names) this.held.get(n)?.end();
+    for (const owned of this.held.values()) owned.end();
+  }
+}

@@ -4,4 +4,9 @@
  */
 export class ScrollPosition {
   constructor(public offset = 0) {}
+
+  /** Where the view showing the list was last scrolled to. */
+  scrolledTo(offset: number): void {
+    this.offset = offset;
+  }
 }

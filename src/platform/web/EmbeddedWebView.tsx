@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -26,7 +26,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [view] = useState(() => createWebView(initial, options, { pullToRefresh: pullToRefreshController }));
   const hostRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(pullToRefreshController?.isRefreshing ?? false);
+  const refreshing = useSyncExternalStore(
+    useCallback(
+      (changed: () => void) => pullToRefreshController?.listen(changed) ?? (() => {}),
+      [pullToRefreshController],
+    ),
+    () => pullToRefreshController?.isRefreshing ?? false,
+    () => pullToRefreshController?.isRefreshing ?? false,
+  );
 
   // The latest callbacks, before the first load starts in the effect below.
   useEffect(() => {
@@ -41,12 +48,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       view.detach();
     };
   }, [view]);
-
-  useEffect(() => {
-    if (!pullToRefreshController) return;
-    setRefreshing(pullToRefreshController.isRefreshing);
-    return pullToRefreshController.listen(setRefreshing);
-  }, [pullToRefreshController]);
 
   useEffect(() => {
     const frame = hostRef.current?.querySelector('iframe');

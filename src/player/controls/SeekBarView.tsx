@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
@@ -35,15 +35,16 @@ export function SeekBar({
   position: number;
   onChangeEnd: (ms: number) => void;
 }) {
-  const [, redraw] = useState(0);
   const theme = usePlayerTheme();
   const rtl = useTextDirection() === 'rtl';
-  // Kept outside React's state so the first build after a drag can still use it once.
-  const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
+  // The thumb's value while dragging; once let go (or set by a key) it stands until the
+  // next position arrives, so the thumb does not jump back to where playback was.
+  const [drag, setDrag] = useState<{ value: number; dragging: boolean; at: number } | null>(null);
+  if (drag && !drag.dragging && drag.at !== position) setDrag(null);
+  const held = drag && (drag.dragging || drag.at === position) ? drag.value : null;
   const max = Math.trunc(duration);
-  const raw = drag.current.value ?? Math.trunc(position);
+  const raw = held ?? Math.trunc(position);
   const value = Math.min(raw, max);
-  if (drag.current.value !== null && !drag.current.dragging) drag.current.value = null;
   return (
     <div style={{ position: 'relative', height: 52 }}>
       <div
@@ -54,9 +55,8 @@ export function SeekBar({
           if (target === undefined) return;
           e.preventDefault();
           e.stopPropagation();
-          drag.current = { value: target, dragging: false };
+          setDrag({ value: target, dragging: false, at: position });
           onChangeEnd(target);
-          redraw((n) => n + 1);
         }}
       >
         <Slider
@@ -67,13 +67,11 @@ export function SeekBar({
           value={value}
           getAriaValueText={(v) => seekBarTimeText(v)}
           onChange={(_, v) => {
-            drag.current = { value: v as number, dragging: true };
-            redraw((n) => n + 1);
+            setDrag({ value: v as number, dragging: true, at: position });
           }}
           onChangeCommitted={(_, v) => {
-            drag.current = { value: v as number, dragging: false };
+            setDrag({ value: v as number, dragging: false, at: position });
             onChangeEnd(Math.round(v as number));
-            redraw((n) => n + 1);
           }}
           // 48 high: a finger-sized target around the 4-high track.
           sx={{

@@ -18,7 +18,7 @@ export function skipEnabled(
   direction: Direction,
 ): boolean {
   const { currentTrack, queue } = state;
-  if (!state.isActive || !currentTrack || queue.length === 0 || !vm.handlerHolder?.handler) return false;
+  if (!state.isActive || !currentTrack || queue.length === 0 || !vm.holdsHandler) return false;
   const end = direction === 'previous' ? queue[0] : queue[queue.length - 1];
   return end.id !== currentTrack.id;
 }
@@ -26,7 +26,6 @@ export function skipEnabled(
 function TrackSkipButton({ direction }: { direction: Direction }) {
   const [vm, state] = usePlayerState(skipButtonRebuildWhen);
   const enabled = skipEnabled(vm, state, direction);
-  const handler = vm.handlerHolder?.handler ?? null;
   // Each build that comes out enabled passes a newly known duration to the notification.
   useEffect(() => {
     if (enabled) vm.sendTrackDuration();
@@ -36,7 +35,7 @@ function TrackSkipButton({ direction }: { direction: Direction }) {
     <IconButton
       aria-label={previous ? 'Previous' : 'Next'}
       disabled={!enabled}
-      onClick={() => void (previous ? handler?.skipToPrevious() : handler?.skipToNext())}
+      onClick={() => void (previous ? vm.skipToPrevious() : vm.skipToNext())}
     >
       {materialIconElement(previous ? 0xe5be : 0xe5bd, { size: 26 })}
     </IconButton>

@@ -8,7 +8,7 @@ import { RingtoneKind } from '#/config/enums';
 import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
-import { useViewModel } from '#/platform/toolkit/react/viewModelHooks';
+import { useViewModel, viewModelProvider } from '#/platform/toolkit/react/viewModelHooks';
 import { snackBarQueue } from '#/platform/toolkit/snackBar';
 import { AudioPlayerViewModel } from '../AudioPlayerViewModel';
 import type { PageAction } from '#/shell/frame/pageActions';
@@ -68,7 +68,7 @@ export class SetAsRingtonePageAction implements SetAsAction {
 
 /** The set-as work for a menu entry chosen in the bar: the page's state, theme and setter from there. */
 function setAsFromBar(context: PageActionContext, kind: RingtoneKind): void {
-  const vm = context.viewModels.find((v): v is AudioPlayerViewModel => v instanceof AudioPlayerViewModel);
+  const vm = context.container.find(viewModelProvider(AudioPlayerViewModel));
   const setter = context.container.read(ringtoneSetterProvider);
   void setter.setAs(
     {

@@ -153,7 +153,8 @@ function useRestoredScroll(
   const route = useRoute();
   useLayoutEffect(() => {
     const saved = pageStorage.get(key);
-    if (saved !== undefined && scroller.current) scroller.current.scrollTop = saved;
+    const el = scroller.current;
+    if (saved !== undefined && el) el.scrollTo({ top: saved });
   }, [key, scroller]);
   useEffect(() => {
     let wasTop = navigator.top === route;

@@ -99,7 +99,7 @@ function DrawerRows({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
   return (
     <div
       ref={list}
-      onScroll={(e) => (position.offset = e.currentTarget.scrollTop)}
+      onScroll={(e) => position.scrolledTo(e.currentTarget.scrollTop)}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'scroll' }}
     >
       <List disablePadding>

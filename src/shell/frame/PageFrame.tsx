@@ -37,9 +37,7 @@ export function PageFrame({ config }: { config: ActivityConfig }) {
           }
           bottomBar={bannerSlotFor(config, true)}
         >
-          <div
-            style={SCAFFOLD_BODY_STYLE}
-          >
+          <div style={SCAFFOLD_BODY_STYLE}>
             <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <SearchAppBar
                 showLeading={config.navigationButton !== 'none'}

@@ -60,9 +60,7 @@ export function PageShell({ config, actions, body, children }: PageShellProps) {
             }
             bottomBar={bannerSlotFor(config)}
           >
-            <div
-              style={SCAFFOLD_BODY_STYLE}
-            >
+            <div style={SCAFFOLD_BODY_STYLE}>
               <ProvideViewModels value={[search]}>
                 <PageBody config={config} own={actions ?? ownMenuItems(config)}>
                   {body ?? children}

@@ -18,7 +18,10 @@ export function ScaffoldDrawer({
   children: ReactNode;
 }) {
   const [built, setBuilt] = useState(false);
-  useEffect(() => setBuilt(true), []);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   const label = useToolkitTexts().drawerLabel;
   return (
     <MuiThemeScope theme={usePageTheme()}>

@@ -13,6 +13,6 @@ export function bannerSlotFor(config: ActivityConfig, spaceOnly = false): ReactN
 }
 
 function BannerStrip({ config, spaceOnly }: { config: ActivityConfig; spaceOnly: boolean }) {
-  const View = useProvided(bannerStripProvider);
-  return <View config={config} spaceOnly={spaceOnly} />;
+  const strip = useProvided(bannerStripProvider);
+  return strip({ config, spaceOnly });
 }

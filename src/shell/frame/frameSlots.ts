@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '#/config/activityConfig';
 import { requiredProvider } from '#/platform/toolkit/container';
 import type { Navigator } from '#/platform/toolkit/navigator';
@@ -8,8 +8,12 @@ import type { Navigator } from '#/platform/toolkit/navigator';
  * prompt. The composition root gives both; the frame imports no feature.
  */
 
-/** The banner strip at a page's foot; `spaceOnly` keeps its space without making a banner. */
-export type BannerStripView = ComponentType<{ config: ActivityConfig; spaceOnly?: boolean }>;
+/**
+ * Draws the banner strip at a page's foot; `spaceOnly` keeps its space without making a
+ * banner. A function, not a component type: the frame calls it, so no component is made
+ * while the frame renders.
+ */
+export type BannerStripView = (props: { config: ActivityConfig; spaceOnly?: boolean }) => ReactNode;
 
 export const bannerStripProvider = requiredProvider<BannerStripView>('bannerStrip');
 

@@ -5,7 +5,7 @@ import { useContainer } from '#/platform/toolkit/react/containerHooks';
 import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
-import { useOptionalViewModel, useViewModelScope } from '#/platform/toolkit/react/viewModelHooks';
+import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { useToolkitTexts } from '#/platform/toolkit/react/toolkitTexts';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { IconAction } from '#/platform/toolkit/ui/IconAction';
@@ -19,7 +19,6 @@ import { OpenSearchEvent, SearchModeViewModel } from '../search/SearchModeViewMo
 export function usePageActionContext(searchMode: SearchModeViewModel | undefined): PageActionContext {
   const navigator = useNavigator();
   const theme = usePageTheme();
-  const viewModels = useViewModelScope();
   const container = useContainer();
   const mounted = useRef(true);
   useEffect(() => {
@@ -29,8 +28,8 @@ export function usePageActionContext(searchMode: SearchModeViewModel | undefined
     };
   }, []);
   return useMemo(
-    () => ({ navigator, searchMode, theme, viewModels, container, isMounted: () => mounted.current }),
-    [navigator, searchMode, theme, viewModels, container],
+    () => ({ navigator, searchMode, theme, container, isMounted: () => mounted.current }),
+    [navigator, searchMode, theme, container],
   );
 }
 

@@ -2,19 +2,17 @@ import type { ReactElement } from 'react';
 import type { Container } from '#/platform/toolkit/container';
 import type { Navigator } from '#/platform/toolkit/navigator';
 import type { AppTheme } from '#/platform/toolkit/theme';
-import type { ViewModel } from '#/platform/toolkit/ViewModel';
 import type { SearchModeViewModel } from '../search/SearchModeViewModel';
 
 /**
  * What a chosen menu entry runs with: the bar's place in the view tree (its navigator,
- * search mode, page theme, the view models and dependency container in scope there),
+ * search mode, page theme, the dependency container in scope there with its view models),
  * and whether the bar is still shown.
  */
 export interface PageActionContext {
   readonly navigator: Navigator;
   readonly searchMode: SearchModeViewModel | undefined;
   readonly theme: AppTheme;
-  readonly viewModels: readonly ViewModel<any>[];
   readonly container: Container;
   isMounted(): boolean;
 }

@@ -24,14 +24,16 @@ export function LanguagePopup({
 }) {
   const theme = usePageTheme();
   const panel = useRef<HTMLDivElement>(null);
-  const top = useRef(0);
+  const close = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     const el = panel.current;
     if (!el) return;
     const apply = () => {
-      top.current = el.getBoundingClientRect().top;
+      const top = el.getBoundingClientRect().top;
+      // The close button sits over the anchor, measured from the panel's top.
+      if (close.current) close.current.style.marginTop = `${anchor.y - top}px`;
       const d = popupBubblePath({
-        anchorOffset: { x: anchor.x, y: anchor.y - top.current + anchor.height },
+        anchorOffset: { x: anchor.x, y: anchor.y - top + anchor.height },
         anchorSize: { width: anchor.width, height: anchor.height },
         width: el.clientWidth,
         height: el.clientHeight,
@@ -64,9 +66,10 @@ export function LanguagePopup({
         }}
       >
         <ButtonBase
+          ref={close}
           aria-label="Close language selection"
           onClick={onClose}
-          style={{ marginLeft: anchor.x, marginTop: anchor.y - top.current, alignSelf: 'flex-start' }}
+          style={{ marginLeft: anchor.x, marginTop: anchor.y, alignSelf: 'flex-start' }}
         >
           <LanguageButtonLabel entries={entries} highlight={false} />
         </ButtonBase>

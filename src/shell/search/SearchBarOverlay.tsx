@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, type RefObject } from 'react';
+import { useLatest } from '#/platform/toolkit/react/useLatest';
 import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
 import { useNavigator, useOptionalRoute } from '#/platform/toolkit/react/NavigatorView';
 import { useViewModel, useWatch } from '#/platform/toolkit/react/viewModelHooks';
@@ -75,8 +76,7 @@ export function SearchBarOverlay({
 function useSearchBackGuard(vm: SearchModeViewModel, state: SearchModeState): void {
   const navigator = useNavigator();
   const route = useOptionalRoute();
-  const lastBuilt = useRef(state);
-  lastBuilt.current = state;
+  const lastBuilt = useLatest(state);
   const open = !(state instanceof SearchClosedState);
   useEffect(() => {
     if (!route || !open) return;
@@ -101,7 +101,7 @@ function useSearchBackGuard(vm: SearchModeViewModel, state: SearchModeState): vo
       const i = route.backGuards.indexOf(guard);
       if (i >= 0) route.backGuards.splice(i, 1);
     };
-  }, [route, vm]);
+  }, [route, vm, lastBuilt]);
 }
 
 /**

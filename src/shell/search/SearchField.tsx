@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '#/platform/toolkit/react/useLatest';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
@@ -36,8 +37,7 @@ function SearchFieldContent({ onChanged }: { onChanged: (text: string) => void }
   const scheme = usePageTheme().colorScheme;
   const rtl = useTextDirection() === 'rtl';
   const texts = useToolkitTexts();
-  const report = useRef(onChanged);
-  report.current = onChanged;
+  const report = useLatest(onChanged);
 
   useListen(
     vm,

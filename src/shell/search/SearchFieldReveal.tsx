@@ -18,6 +18,7 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
   // render so the field is focusable in the very commit that opens the strip.
   const [shrunk, setShrunk] = useState(!visible);
   if (visible && shrunk) setShrunk(false);
+  if (!visible && open) setOpen(false);
   const hidden = !visible && shrunk;
 
   useEffect(() => {
@@ -37,7 +38,6 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
       const id = requestAnimationFrame(() => requestAnimationFrame(() => setOpen(true)));
       return () => cancelAnimationFrame(id);
     }
-    setOpen(false);
     // Also when no width transition runs (closed before it grew).
     const t = setTimeout(() => setShrunk(true), REVEAL_MS + 50);
     return () => clearTimeout(t);

@@ -1,14 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { AnimationController } from '../AnimationController';
+import { OwnedSlot } from './ownedSlot';
 
 /** An animation controller that lives as long as the component; disposed on unmount. */
 export function useAnimationController(options: {
   durationMs: number;
   reverseDurationMs?: number;
 }): AnimationController {
-  const [controller] = useState(() => new AnimationController(options));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
+  const [slot] = useState(
+    () => new OwnedSlot(() => new AnimationController(options), { close: (c) => c.dispose() }),
+  );
+  return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
 }
 
 /** The controller's value; the component re-renders on every frame while it runs. */

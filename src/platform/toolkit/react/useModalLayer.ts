@@ -1,6 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { modalLayersProvider, type LayerBack } from '../ui/modalLayers';
 import { useProvided } from './containerHooks';
+import { useLatest } from './useLatest';
 
 export interface ModalLayerProps<T extends HTMLElement> {
   /** The element focused when the layer opens; by default the layer's `role="dialog"` element. */
@@ -16,13 +17,15 @@ export function useModalLayer<T extends HTMLElement>(
   props: ModalLayerProps<T> = {},
 ): (el: T | null) => () => void {
   const layers = useProvided(modalLayersProvider);
-  const latest = useRef(props);
-  latest.current = props;
-  return useCallback((el: T | null) => {
-    if (!el) return () => {};
-    const { initialFocus, back = { kind: 'route' } } = latest.current;
-    const focus = initialFocus?.(el) ?? el.querySelector<HTMLElement>('[role="dialog"]') ?? undefined;
-    const layer = layers.open(el, { initialFocus: focus, back });
-    return () => layer.close();
-  }, [layers]);
+  const latest = useLatest(props);
+  return useCallback(
+    (el: T | null) => {
+      if (!el) return () => {};
+      const { initialFocus, back = { kind: 'route' } } = latest.current;
+      const focus = initialFocus?.(el) ?? el.querySelector<HTMLElement>('[role="dialog"]') ?? undefined;
+      const layer = layers.open(el, { initialFocus: focus, back });
+      return () => layer.close();
+    },
+    [latest, layers],
+  );
 }

@@ -1,80 +1,99 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { ViewModel } from '../ViewModel';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createProvider, type Override, type Provider } from '../container';
+import { ViewModel } from '../ViewModel';
+import { ContainerScope, useContainer, useProvided } from './containerHooks';
+import { useLatest } from './useLatest';
+import { OwnedSlot, type SlotLifecycle } from './ownedSlot';
+import { WatchStore, type RebuildWhen } from './watchStore';
 
 type AnyVm = ViewModel<any>;
 type VmClass<T extends AnyVm> = abstract new (...args: any[]) => T;
 
-const ScopeContext = createContext<readonly AnyVm[]>([]);
-
 /**
- * Creates the view model once, when the component first renders, and closes it on unmount.
+ * The view model this component owns: made by `factory` at the first render (a
+ * construction that starts nothing), opened once the component is on screen and closed
+ * when it goes. A render React throws away leaves an unopened view model that holds
+ * nothing; a component mounted anew (StrictMode's second mount) gets a fresh one.
  */
 export function useProvideViewModel<T extends AnyVm>(factory: () => T): T {
-  const [vm] = useState(factory);
-  useEffect(() => () => vm.close(), [vm]);
-  return vm;
+  const [slot] = useState(() => new OwnedSlot(factory, viewModelLifecycle));
+  return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
 }
 
-/** Puts view models into the scope of the subtree, for `useViewModel` below. */
+const viewModelLifecycle: SlotLifecycle<AnyVm> = { open: (vm) => vm.open(), close: (vm) => vm.close() };
+
+const providers = new WeakMap<abstract new (...args: any[]) => AnyVm, Provider<any>>();
+
+/** The container's key for the view model of `type` (or of a class derived from it) in scope. */
+export function viewModelProvider<T extends AnyVm>(type: VmClass<T>): Provider<T> {
+  let provider = providers.get(type);
+  if (!provider) {
+    provider = createProvider<T>(type.name, () => {
+      throw new Error(`No ${type.name} in scope`);
+    });
+    providers.set(type, provider);
+  }
+  return provider;
+}
+
+/** Each view model under its class and the classes it derives from; the first in the list wins. */
+function viewModelOverrides(vms: readonly AnyVm[]): Override[] {
+  const overrides: Override[] = [];
+  for (const vm of [...vms].reverse()) {
+    for (let c = vm.constructor; c !== ViewModel && c !== Object && c; c = Object.getPrototypeOf(c)) {
+      overrides.push([viewModelProvider(c as VmClass<AnyVm>), vm]);
+    }
+  }
+  return overrides;
+}
+
+/** Puts view models into the container scope of the subtree, for `useViewModel` below. */
 export function ProvideViewModels({ value, children }: { value: readonly AnyVm[]; children: ReactNode }) {
-  const outer = useContext(ScopeContext);
-  const [scope, setScope] = useState(() => [...value, ...outer]);
-  const key = value.concat(outer);
-  if (key.length !== scope.length || key.some((v, i) => v !== scope[i])) setScope(key);
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  const kept = useStableList(value);
+  const overrides = useMemo(() => viewModelOverrides(kept), [kept]);
+  return <ContainerScope overrides={overrides}>{children}</ContainerScope>;
 }
 
-/** Every view model in scope here, nearest first (for lookups made later, outside a render). */
-export function useViewModelScope(): readonly AnyVm[] {
-  return useContext(ScopeContext);
+/** The same array as long as its items are the same, so the scope's readers keep theirs. */
+function useStableList<T>(items: readonly T[]): readonly T[] {
+  const [kept, setKept] = useState(items);
+  if (items.length !== kept.length || items.some((v, i) => v !== kept[i])) {
+    setKept(items);
+    return items;
+  }
+  return kept;
 }
 
 /** The nearest view model of the given class in scope; throws when none is provided. */
 export function useViewModel<T extends AnyVm>(type: VmClass<T>): T {
-  const scope = useContext(ScopeContext);
-  const found = scope.find((v) => v instanceof type);
-  if (!found) throw new Error(`No ${type.name} in scope`);
-  return found as T;
+  return useProvided(viewModelProvider(type));
 }
 
 /** Like `useViewModel`, answering undefined when none is in scope. */
 export function useOptionalViewModel<T extends AnyVm>(type: VmClass<T>): T | undefined {
-  const scope = useContext(ScopeContext);
-  return scope.find((v) => v instanceof type) as T | undefined;
+  return useContainer().find(viewModelProvider(type));
 }
 
 /**
  * The view model's current state; the component re-renders only when
  * `rebuildWhen(previous, next)` holds (every new state when omitted).
  */
-export function useWatch<S>(vm: ViewModel<S>, rebuildWhen?: (prev: S, next: S) => boolean): S {
-  const [, force] = useReducer((x: number) => x + 1, 0);
-  const shown = useRef(vm.state);
-  const cond = useRef(rebuildWhen);
-  cond.current = rebuildWhen;
-  shown.current = vm.state;
-  useEffect(() => {
-    let last = vm.state;
-    if (last !== shown.current) force();
-    return vm.listen((next) => {
-      const prev = last;
-      last = next;
-      if (!cond.current || cond.current(prev, next)) force();
-    });
-  }, [vm]);
-  return vm.state;
+export function useWatch<S>(vm: ViewModel<S>, rebuildWhen?: RebuildWhen<S>): S {
+  const store = useMemo(() => new WatchStore(vm), [vm]);
+  useLayoutEffect(() => {
+    store.follow(rebuildWhen);
+  });
+  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }
 
 /** Runs `listener` for each new state for which `listenWhen(previous, next)` holds; never during render. */
 export function useListen<S>(
   vm: ViewModel<S>,
   listener: (state: S) => void,
-  listenWhen?: (prev: S, next: S) => boolean,
+  listenWhen?: RebuildWhen<S>,
 ): void {
-  const l = useRef(listener);
-  const w = useRef(listenWhen);
-  l.current = listener;
-  w.current = listenWhen;
+  const l = useLatest(listener);
+  const w = useLatest(listenWhen);
   useEffect(() => {
     let last = vm.state;
     return vm.listen((next) => {
@@ -82,5 +101,5 @@ export function useListen<S>(
       last = next;
       if (!w.current || w.current(prev, next)) l.current(next);
     });
-  }, [vm]);
+  }, [vm, l, w]);
 }

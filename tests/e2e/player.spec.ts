@@ -166,7 +166,9 @@ test('dragging the seek bar moves the thumb and seeks only on release', async ({
   await page.mouse.down();
   await page.mouse.move(rail.x + rail.width * 0.6, y, { steps: 5 });
   // The thumb follows once the drag's redraw has landed (a loaded machine may take a frame or two).
-  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow')) / max).toBeGreaterThan(0.5);
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')) / max)
+    .toBeGreaterThan(0.5);
   const held = (await live(page))!.position;
   expect(held / max).toBeLessThan(0.3);
   await page.mouse.up();
@@ -319,9 +321,7 @@ test('a lecture that fails while the page is closed shows its error on the page 
 
   await page.getByRole('button', { name: 'Tovarine MP3' }).first().click();
   player = route(page, PLAYER);
-  const message = page
-    .getByRole('status')
-    .filter({ hasText: 'An error has occurred while trying to play audio tack' });
+  const message = snackBar(page, 'An error has occurred while trying to play audio tack');
   await expect(message).toBeVisible();
   // The failed lecture left the queue; the player waits, paused, at the first lecture.
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
@@ -354,7 +354,7 @@ test('a lecture that cannot be played shows its error in the error bar', async (
   const player = await openPlayer(page);
   await play(page, player);
   await player.getByRole('button', { name: 'Next' }).click();
-  const bar = page.getByRole('status').filter({ hasText: 'An error has occurred while trying to play audio tack' });
+  const bar = snackBar(page, 'An error has occurred while trying to play audio tack');
   await expect(bar).toBeVisible();
   // The error colours of the theme, not the default bar's.
   expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe('rgb(50, 50, 50)');

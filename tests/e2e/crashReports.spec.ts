@@ -51,8 +51,13 @@ test.beforeEach(async ({ context, baseURL }) => {
   // The report endpoint's host answers from the stand-in.
   await context.route('https://reports.example/**', async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    } catch (e) {
+      // A report still on its way when the test ends and its page closes is dropped.
+      if (!/disposed|closed/i.test(String(e))) throw e;
+    }
   });
   // Every event passes the sampling (one in ten otherwise).
   await context.addInitScript(() => (Math.random = () => 0.05));

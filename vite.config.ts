@@ -2,6 +2,7 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAlias } from './scripts/vite/appAlias.ts';
 import { hashedAssetServer } from './scripts/vite/assetServer.ts';
+import { benchStaticPage } from './scripts/vite/benchStaticPage.ts';
 import { eagerCompileHints } from './scripts/vite/eagerCompileHints.ts';
 import { firstPaint } from './scripts/vite/firstPaint.ts';
 import { lightIcons } from './scripts/vite/lightIcons.ts';
@@ -25,6 +26,7 @@ export default defineConfig({
   plugins: [
     lightIcons(),
     hashedAssetServer(),
+    benchStaticPage(),
     react(),
     preloadFirstFrame(),
     chunks.plugin,

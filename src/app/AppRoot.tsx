@@ -17,6 +17,7 @@ import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
+import { loadRightToLeftFaces } from '#/platform/toolkit/fonts';
 import { LaunchNoticeGate } from '#/pages/LaunchNoticeGate';
 import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
@@ -112,6 +113,7 @@ function AppFrame({
     document.title = config.appTitle;
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    if (rtl) void loadRightToLeftFaces();
   }, [config.appTitle, locale, rtl]);
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(

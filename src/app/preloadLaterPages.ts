@@ -4,14 +4,9 @@ import type { AppConfig } from '#/config/appConfig';
 import type { LaterPages } from './pageFactories';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 
-// What the pages opened later set their text in beyond the first page's faces (the kit's
-// regular and medium weights, Arabic text in them, the activity icons of the drawer).
-const LATER_PAGE_FACES = [
-  '400 16px Roboto',
-  '500 16px Roboto',
-  '400 16px "Noto Sans Arabic"',
-  '900 16px "Font Awesome 5 Free"',
-];
+// What the pages opened later set their text in beyond the first page's faces: the kit's
+// regular and medium weights (a right-to-left page has its Arabic faces loading already).
+const LATER_PAGE_FACES = ['400 16px Roboto', '500 16px Roboto'];
 
 /**
  * Readies the pages opened later, one after the other, so that a page's first opening is

@@ -1,10 +1,20 @@
 import type { AppLocale } from '#/platform/device/locales';
 
+/** The page's module script and the modules it will import, as the build names them. */
+export interface StartupCode {
+  readonly entry: string;
+  readonly preloads: readonly string[];
+}
+
 /** What the page's copy of its first page needs to be shown as the live page will be. */
 export interface FirstPaintOptions {
+  /** The app's code, asked for once the copy is painted. */
+  readonly code: StartupCode;
   /** Faces the copy's text is set in (CSS font shorthands); shown once they are in. */
   readonly faces: readonly string[];
-  /** Latest the copy waits for them. */
+  /** Pictures of the copy's first screen (the first tile's first); shown once they are decoded too. */
+  readonly pictures: readonly string[];
+  /** Latest the copy waits for its faces and pictures. */
   readonly fontWaitMs: number;
   /** Languages the app takes as they are (right to left); any other gives `defaultLang`. */
   readonly rtlLanguages: readonly string[];
@@ -40,16 +50,27 @@ export interface FirstPaintRules {
  * `.first-paint` box), before any of the app's code has loaded: in the direction and
  * language the app root will set, with the tiles the live grid draws in its first frame,
  * once the faces of its text are in (a layout in stand-in fonts costs system font lookups
- * and changes when the faces arrive). Once the copy has been painted the root says so and
- * the document gets `options.event`; the live tree then takes the root over.
+ * and changes when the faces arrive) and its first screen's pictures are decoded, so that
+ * the pictures come in the frame that draws the captions. Once the copy has been painted
+ * the root says so, the document gets `options.event` and the app's code is asked for;
+ * the live tree then takes the root over.
  *
  * Runs inline at the end of the page's body, as its source text: it uses nothing but its
  * arguments and the page.
  */
 export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRules): void {
+  const loadCode = () => {
+    const add = (tag: string, attrs: Record<string, string>) => {
+      const el = document.createElement(tag);
+      for (const name of Object.keys(attrs)) el.setAttribute(name, attrs[name]);
+      document.head.appendChild(el);
+    };
+    for (const href of options.code.preloads) add('link', { rel: 'modulepreload', crossorigin: '', href });
+    add('script', { type: 'module', crossorigin: '', src: options.code.entry });
+  };
   const root = document.getElementById('root');
   const copy = root && root.querySelector('.first-paint');
-  if (!root || !copy) return;
+  if (!root || !copy) return loadCode();
 
   const tags = (navigator.languages || [navigator.language]).filter(Boolean);
   const first = tags.length > 0 ? rules.parseLocaleTag(tags[0]) : null;
@@ -83,6 +104,7 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
     announced = true;
     root.dataset.firstPaint = options.painted;
     document.dispatchEvent(new Event(options.event));
+    loadCode();
   };
   let shown = false;
   const show = () => {
@@ -100,7 +122,13 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
     });
     setTimeout(announce, 500);
   };
+  const decoded = (src: string) => {
+    const picture = new Image();
+    picture.src = src;
+    // A picture that fails is drawn as the live page draws it (not at all): no reason to wait.
+    return picture.decode().catch(() => {});
+  };
   setTimeout(show, options.fontWaitMs);
-  if (document.fonts) Promise.all(options.faces.map((face) => document.fonts.load(face))).then(show, show);
-  else show();
+  const faces = document.fonts ? options.faces.map((face) => document.fonts.load(face)) : [];
+  Promise.all([...faces, ...options.pictures.map(decoded)]).then(show, show);
 }

@@ -1,10 +1,9 @@
 // The bundled fonts: Roboto light/regular/medium for text, Lato bold for the dashboard
-// tiles, Noto Sans Arabic (regular, bold) for Arabic-script text, and the Font Awesome 5
-// solid font for activity icons. The icons are drawn by code point in that font, so only
-// its font face is needed, not the style sheet of its icon classes (some 1,500 rules
-// every page would carry). Roboto and Lato come in their Latin ranges only: the app's
-// text is English and Arabic, and every face declared costs the first style pass (text
-// in other scripts uses the system's fonts).
+// tiles; Noto Sans Arabic (regular, bold) for Arabic-script text in the right-to-left
+// locales only (`loadRightToLeftFaces`). Roboto and Lato come in their Latin ranges only:
+// the app's text is English and Arabic, and every face declared costs the first style pass
+// (text in other scripts uses the system's fonts). Every face swaps in: text never waits
+// unseen for its face. The activity icons are SVG (`solidIcons`), not an icon font.
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-ext-300.css';
 import '@fontsource/roboto/latin-400.css';
@@ -13,14 +12,11 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-ext-500.css';
 import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-ext-700.css';
-import '@fontsource/noto-sans-arabic/arabic-400.css';
-import '@fontsource/noto-sans-arabic/arabic-700.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
 
 // The faces the first frame sets its text in (see the preloads in vite.config.ts).
 export const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
-// The Arabic subtitles are on tiles drawn a frame later (below the fold).
-const SECOND_FRAME_FACES = ['700 30px "Noto Sans Arabic"'];
+// The Arabic subtitles of a right-to-left page (on tiles below the fold), and its later pages' text.
+const RIGHT_TO_LEFT_FACES = ['700 30px "Noto Sans Arabic"', '400 16px "Noto Sans Arabic"'];
 
 function load(faces: readonly string[]): void {
   if (typeof document === 'undefined' || !document.fonts) return;
@@ -36,7 +32,11 @@ export function loadFirstFrameFaces(): void {
   load(FIRST_FRAME_FACES);
 }
 
-/** Starts loading the faces of what follows the first frame, once that is on its way. */
-export function loadSecondFrameFaces(): void {
-  load(SECOND_FRAME_FACES);
+/** Declares the Arabic faces and starts loading them: for a page laid out right to left. */
+export function loadRightToLeftFaces(): Promise<void> {
+  return import('./rightToLeftFaces').then(
+    () => load(RIGHT_TO_LEFT_FACES),
+    // Not fetched (offline before the first visit ended): Arabic text takes the system's font.
+    () => {},
+  );
 }

@@ -15,6 +15,7 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import type { Argb } from '#/platform/toolkit/theme';
+import { solidIcons } from '#/platform/toolkit/solidIcons';
 
 export type IconComponent = typeof SvgIcon;
 
@@ -50,8 +51,6 @@ export function materialIconFor(codePoint: number): MaterialIconEntry | undefine
   return materialIcons.get(codePoint);
 }
 
-export const fontAwesomeSolidFamily = 'Font Awesome 5 Free';
-
 export interface IconRenderOptions {
   /** Size in CSS pixels (default 24). */
   readonly size?: number;
@@ -61,29 +60,31 @@ export interface IconRenderOptions {
   readonly rtl?: boolean;
 }
 
-/** A glyph of the Font Awesome 5 Free solid font, drawn as text at weight 900. */
-export function solidIconElement(codePoint: number, options: IconRenderOptions = {}): ReactElement {
+/**
+ * An activity icon (a code point of the Font Awesome 5 Free solid set), drawn from its SVG
+ * shape at the glyph's place: a square of `size`, the shape's height filling it; nothing
+ * for a code point the set lacks.
+ */
+export function solidIconElement(codePoint: number, options: IconRenderOptions = {}): ReactElement | null {
+  const shape = solidIcons.get(codePoint);
+  if (!shape) return null;
   const size = options.size ?? 24;
   return createElement(
-    'span',
+    'svg',
     {
       'aria-hidden': true,
+      focusable: false,
+      viewBox: shape.viewBox,
+      width: size,
+      height: size,
       style: {
-        fontFamily: `'${fontAwesomeSolidFamily}'`,
-        fontWeight: 900,
-        fontStyle: 'normal',
-        fontSize: `${size}px`,
-        lineHeight: 1,
-        width: `${size}px`,
-        height: `${size}px`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        display: 'inline-block',
+        flex: 'none',
         color: options.color === undefined ? undefined : argbToCss(options.color),
         opacity: options.opacity,
       },
     },
-    String.fromCodePoint(codePoint),
+    createElement('path', { d: shape.path, fill: 'currentColor' }),
   );
 }
 

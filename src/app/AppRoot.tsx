@@ -113,7 +113,7 @@ function AppFrame({
     document.title = config.appTitle;
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    if (rtl) void loadRightToLeftFaces();
+    if (rtl) loadRightToLeftFaces();
   }, [config.appTitle, locale, rtl]);
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(

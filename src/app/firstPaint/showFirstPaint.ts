@@ -50,7 +50,7 @@ export interface FirstPaintRules {
  * `.first-paint` box), before any of the app's code has loaded: in the direction and
  * language the app root will set, with the tiles the live grid draws in its first frame,
  * once the faces of its text are in (a layout in stand-in fonts costs system font lookups
- * and changes when the faces arrive) and its first screen's pictures are decoded, so that
+ * and changes when the faces arrive) and its first screen's pictures are in, so that
  * the pictures come in the frame that draws the captions. Once the copy has been painted
  * the root says so, the document gets `options.event` and the app's code is asked for;
  * the live tree then takes the root over.
@@ -122,13 +122,17 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
     });
     setTimeout(announce, 500);
   };
-  const decoded = (src: string) => {
-    const picture = new Image();
-    picture.src = src;
-    // A picture that fails is drawn as the live page draws it (not at all): no reason to wait.
-    return picture.decode().catch(() => {});
-  };
+  // Fetched is enough: a picture whose data is in is decoded in the frame that draws it (a
+  // decode of its own would come back a task later). One that fails is not drawn by the
+  // live page either: no reason to wait for it.
+  const fetched = (src: string) =>
+    new Promise<void>((resolve) => {
+      const picture = new Image();
+      picture.onload = picture.onerror = () => resolve();
+      picture.src = src;
+      if (picture.complete) resolve();
+    });
   setTimeout(show, options.fontWaitMs);
   const faces = document.fonts ? options.faces.map((face) => document.fonts.load(face)) : [];
-  Promise.all([...faces, ...options.pictures.map(decoded)]).then(show, show);
+  Promise.all([...faces, ...options.pictures.map(fetched)]).then(show, show);
 }

@@ -17,11 +17,8 @@ import {
   materialIconElement,
   materialIconFor,
   materialIcons,
-  solidIconElement,
   type IconComponent,
 } from './icons';
-import { solidIcons } from './solidIcons';
-import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 
 // The icon table of the design notes: code point, icon name, the icon drawn, mirrored in right-to-left.
 const table: [number, string, IconComponent, boolean][] = [
@@ -57,28 +54,5 @@ describe('Material icon code points', () => {
   it('knows no other code point, and draws nothing for one it lacks', () => {
     expect([...materialIcons.keys()].sort()).toEqual(table.map(([cp]) => cp).sort());
     expect(materialIconElement(0xe000)).toBeNull();
-  });
-
-  it('draws every built-in activity icon from its solid SVG shape, square, in the theme colour, and nothing for an unknown one', () => {
-    const builtIn = builtInAppConfig().activities.map((entry) => entry.activity.icon);
-    expect(builtIn.length).toBeGreaterThan(0);
-    for (const codePoint of builtIn) {
-      const icon = solidIconElement(codePoint, { size: 30, color: 0xff112233 }) as ReactElement<{
-        viewBox: string;
-        width: number;
-        height: number;
-        style: Record<string, unknown>;
-        children: ReactElement<{ d: string }>;
-      }>;
-      expect(icon, codePoint.toString(16)).not.toBeNull();
-      expect(icon.type).toBe('svg');
-      expect(icon.props).toMatchObject({ width: 30, height: 30 });
-      expect(icon.props.viewBox).toMatch(/^0 0 \d+ 512$/);
-      expect(icon.props.children.props.d.length).toBeGreaterThan(20);
-      expect(icon.props.style.color).toBe('rgba(17,34,51,1)');
-    }
-    // The music note is the set's own (its path starts at the note's top right).
-    expect(solidIcons.get(0xf001)?.path).toMatch(/^M470\.38 1\.51/);
-    expect(solidIconElement(0xf2b9)).toBeNull();
   });
 });

@@ -15,7 +15,6 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { argbToCss } from '#/platform/toolkit/argbToCss';
 import type { Argb } from '#/platform/toolkit/theme';
-import { solidIcons } from '#/platform/toolkit/solidIcons';
 
 export type IconComponent = typeof SvgIcon;
 
@@ -58,34 +57,6 @@ export interface IconRenderOptions {
   readonly opacity?: number;
   /** Right-to-left layout: mirrors the icons that follow the text direction. */
   readonly rtl?: boolean;
-}
-
-/**
- * An activity icon (a code point of the Font Awesome 5 Free solid set), drawn from its SVG
- * shape at the glyph's place: a square of `size`, the shape's height filling it; nothing
- * for a code point the set lacks.
- */
-export function solidIconElement(codePoint: number, options: IconRenderOptions = {}): ReactElement | null {
-  const shape = solidIcons.get(codePoint);
-  if (!shape) return null;
-  const size = options.size ?? 24;
-  return createElement(
-    'svg',
-    {
-      'aria-hidden': true,
-      focusable: false,
-      viewBox: shape.viewBox,
-      width: size,
-      height: size,
-      style: {
-        display: 'inline-block',
-        flex: 'none',
-        color: options.color === undefined ? undefined : argbToCss(options.color),
-        opacity: options.opacity,
-      },
-    },
-    createElement('path', { d: shape.path, fill: 'currentColor' }),
-  );
 }
 
 /** A Material code point as its icon; nothing for a code point the table lacks. */

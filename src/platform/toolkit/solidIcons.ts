@@ -5,6 +5,9 @@ import fileArchive from '@fortawesome/fontawesome-free/svgs/solid/file-archive.s
 import info from '@fortawesome/fontawesome-free/svgs/solid/info.svg?raw';
 import music from '@fortawesome/fontawesome-free/svgs/solid/music.svg?raw';
 import th from '@fortawesome/fontawesome-free/svgs/solid/th.svg?raw';
+import { createElement, type ReactElement } from 'react';
+import { argbToCss } from '#/platform/toolkit/argbToCss';
+import type { IconRenderOptions } from '#/platform/toolkit/icons';
 
 export interface SolidIconShape {
   readonly viewBox: string;
@@ -24,3 +27,31 @@ export const solidIcons: ReadonlyMap<number, SolidIconShape> = new Map([
   [0xf00a, shapeOf(th)],
   [0xf129, shapeOf(info)],
 ]);
+
+/**
+ * An activity icon (a code point of the Font Awesome 5 Free solid set), drawn from its SVG
+ * shape at the glyph's place: a square of `size`, the shape's height filling it; nothing
+ * for a code point the set lacks.
+ */
+export function solidIconElement(codePoint: number, options: IconRenderOptions = {}): ReactElement | null {
+  const shape = solidIcons.get(codePoint);
+  if (!shape) return null;
+  const size = options.size ?? 24;
+  return createElement(
+    'svg',
+    {
+      'aria-hidden': true,
+      focusable: false,
+      viewBox: shape.viewBox,
+      width: size,
+      height: size,
+      style: {
+        display: 'inline-block',
+        flex: 'none',
+        color: options.color === undefined ? undefined : argbToCss(options.color),
+        opacity: options.opacity,
+      },
+    },
+    createElement('path', { d: shape.path, fill: 'currentColor' }),
+  );
+}

@@ -44,7 +44,11 @@ function shownProbe(selector, liveSelector, prefs, quietMs) {
   observe('largest-contentful-paint', (e) => {
     const t = e.renderTime || e.startTime;
     lcp = t;
-    if (tileLcp === null && e.element?.closest('[data-dashboard-tile]')) tileLcp = t;
+    // A picture of the copy may be reported after the live page has replaced it: its element
+    // is then gone, and it is one of the tiles' pictures (the copy's only other one, the
+    // page's background, covers the window and is no candidate).
+    const onTile = e.element ? e.element.closest('[data-dashboard-tile]') : e.url;
+    if (tileLcp === null && onTile) tileLcp = t;
   });
   observe('longtask', (e) => longTasks.push({ start: e.startTime, duration: e.duration }));
   const laidOut = (el) => {

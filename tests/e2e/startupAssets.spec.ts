@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { asReturningUser, blockOutsideNetwork, LIVE } from './helpers';
 
 // What a start asks the server for: the first screen's pictures at once, the faces its
@@ -7,12 +7,15 @@ import { asReturningUser, blockOutsideNetwork, LIVE } from './helpers';
 
 const FIRST_TILE_PICTURE = '/downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623239994804.png';
 
-/** Every path the page asks this server for, in order. */
-function ownRequests(page: Page, base: string): string[] {
+/** Opens the app as a returning user with the outside network cut; gives every path it asks this server for, in order. */
+async function openApp(page: Page, context: BrowserContext, base: string): Promise<string[]> {
+  await blockOutsideNetwork(context, base);
+  await asReturningUser(context);
   const paths: string[] = [];
   page.on('request', (r) => {
     if (r.url().startsWith(base)) paths.push(new URL(r.url()).pathname);
   });
+  await page.goto('/');
   return paths;
 }
 
@@ -66,10 +69,7 @@ test.describe('in English', () => {
     context,
     baseURL,
   }) => {
-    await blockOutsideNetwork(context, baseURL!);
-    await asReturningUser(context);
-    const requests = ownRequests(page, baseURL!);
-    await page.goto('/');
+    const requests = await openApp(page, context, baseURL!);
     await useTheFirstScreen(page, requests);
     const fonts = requests.filter((p) => /\.(woff2?|ttf|eot)$/.test(p));
     expect(fonts.some((p) => /roboto-latin-300/.test(p))).toBe(true);
@@ -81,10 +81,7 @@ test.describe('in Arabic (Egypt)', () => {
   test.use({ locale: 'ar-EG' });
 
   test('both Arabic faces are asked for', async ({ page, context, baseURL }) => {
-    await blockOutsideNetwork(context, baseURL!);
-    await asReturningUser(context);
-    const requests = ownRequests(page, baseURL!);
-    await page.goto('/');
+    const requests = await openApp(page, context, baseURL!);
     await expect(page.locator(`[data-dashboard-tile]${LIVE}`).first()).toBeVisible();
     await expect
       .poll(() => requests.filter((p) => /noto-sans-arabic-arabic-(400|700)-normal-[^/]+\.woff2$/.test(p)).length)

@@ -75,8 +75,10 @@ const buildTimeAdapters: AppAdapters = {
   afterFirstPage: () => {},
 };
 
-// The copy waits at most this long for its faces, then shows in stand-in fonts.
-const FONT_WAIT_MS = 1000;
+// The copy waits at most this long for its faces and first picture, the short block period
+// a face has under `font-display: fallback`; then it shows, its text in stand-in fonts that
+// the faces swap in for: no text waits unseen for long.
+const FONT_WAIT_MS = 100;
 
 /**
  * The app's first page as the view tree draws it in its first frame, for a page that
@@ -119,7 +121,9 @@ export function prerenderFirstPage(code: StartupCode): FirstPaintParts {
   const options: FirstPaintOptions = {
     code,
     faces: FIRST_FRAME_FACES,
-    pictures,
+    // The first tile's picture, the page's largest paint, comes with the captions; the
+    // others are in by then or follow a frame later.
+    pictures: pictures.slice(0, 1),
     fontWaitMs: FONT_WAIT_MS,
     rtlLanguages: RTL_LANGUAGES,
     defaultLang: localeTag(EN_US),

@@ -12,7 +12,7 @@ export interface FirstPaintOptions {
   readonly code: StartupCode;
   /** Faces the copy's text is set in (CSS font shorthands); shown once they are in. */
   readonly faces: readonly string[];
-  /** Pictures of the copy's first screen (the first tile's first); shown once they are decoded too. */
+  /** Pictures of the copy's first screen that it waits for too (fetched, not decoded). */
   readonly pictures: readonly string[];
   /** Latest the copy waits for its faces and pictures. */
   readonly fontWaitMs: number;
@@ -50,8 +50,8 @@ export interface FirstPaintRules {
  * `.first-paint` box), before any of the app's code has loaded: in the direction and
  * language the app root will set, with the tiles the live grid draws in its first frame,
  * once the faces of its text are in (a layout in stand-in fonts costs system font lookups
- * and changes when the faces arrive) and its first screen's pictures are in, so that
- * the pictures come in the frame that draws the captions. Once the copy has been painted
+ * and changes when the faces arrive) and the first tile's picture is in, so that the
+ * picture comes in the frame that draws the captions. Once the copy has been painted
  * the root says so, the document gets `options.event` and the app's code is asked for;
  * the live tree then takes the root over.
  *

@@ -68,6 +68,26 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
     for (const href of options.code.preloads) add('link', { rel: 'modulepreload', crossorigin: '', href });
     add('script', { type: 'module', crossorigin: '', src: options.code.entry });
   };
+  // Once the browser reports the first paint on screen (not merely drawn: its frame is still
+  // on its way then), so that the code's requests come after it; at once on a hidden page.
+  const afterPaintShown = (then: () => void) => {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      then();
+    };
+    const shown = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+    const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes || [] : [];
+    if (document.visibilityState === 'hidden' || types.indexOf('paint') < 0 || shown()) return once();
+    const observer = new PerformanceObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint' });
+    setTimeout(once, 100);
+  };
   const root = document.getElementById('root');
   const copy = root && root.querySelector('.first-paint');
   if (!root || !copy) return loadCode();
@@ -104,7 +124,7 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
     announced = true;
     root.dataset.firstPaint = options.painted;
     document.dispatchEvent(new Event(options.event));
-    loadCode();
+    afterPaintShown(loadCode);
   };
   let shown = false;
   const show = () => {

@@ -2,6 +2,7 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAlias } from './scripts/vite/appAlias.ts';
 import { hashedAssetServer } from './scripts/vite/assetServer.ts';
+import { benchStaticPage } from './scripts/vite/benchStaticPage.ts';
 import { eagerCompileHints } from './scripts/vite/eagerCompileHints.ts';
 import { firstPaint } from './scripts/vite/firstPaint.ts';
 import { lightIcons } from './scripts/vite/lightIcons.ts';
@@ -27,6 +28,7 @@ export default defineConfig({
     startupFailure(),
     lightIcons(),
     hashedAssetServer(),
+    benchStaticPage(),
     react(),
     preloadFirstFrame(),
     chunks.plugin,

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds every shipped asset under public/ from the inputs next to this script:
 # the 28 lecture recordings, the book pages, the built-in error pages, the look's
-# pictures, the notification artwork, the manifest icons and the benchmark page.
+# pictures, the notification artwork and the manifest icons.
 # Run it by hand when an input changes and commit what it writes; install, start
 # and test only read the results.
 set -euo pipefail
@@ -46,7 +46,7 @@ trap 'rm -rf "$work"' EXIT
 
 # Only the trees this script owns are cleared, so a renamed input leaves nothing stale.
 rm -rf "$out/downloaded_assets" "$out/assets" "$out/packages/plovent_kit"
-rm -f "$out/icons/icon-192.png" "$out/icons/icon-512.png" "$out/bench-static.html"
+rm -f "$out/icons/icon-192.png" "$out/icons/icon-512.png" "$out/icons/icon-maskable-512.png"
 mkdir -p "$out/$PLAYER_DIR" "$out/$BOOK_DIR" "$out/assets" "$out/packages/plovent_kit/assets" \
   "$out/icons" "$out/downloaded_assets/linkcard_1621279293_22c8205c19" \
   "$out/downloaded_assets/linkcard_1621279444_393eb777c2"
@@ -84,6 +84,11 @@ convert -size 512x512 xc:none -fill "#15473A" -draw "roundrectangle 0,0 511,511 
   "${NOTE[@]}" "${PNG_OPTS[@]}" "$work/icon.png"
 cp "$work/icon.png" "$out/icons/icon-512.png"
 convert "$work/icon.png" -resize 192x192 "${PNG_OPTS[@]}" "$out/icons/icon-192.png"
+# Maskable: the colour to every edge, the note shrunk into the central safe circle
+# (radius 40 %) that every launcher's mask keeps.
+convert -size 512x512 xc:none "${NOTE[@]}" -resize 80% -background none -gravity center -extent 512x512 \
+  "$work/note.png"
+convert -size 512x512 xc:"#15473A" "$work/note.png" -composite "${PNG_OPTS[@]}" "$out/icons/icon-maskable-512.png"
 
 # Shown as the media session's artwork until a track's own cover is read.
 note "#FFFFFF"
@@ -153,7 +158,6 @@ convert -size 480x240 xc:"#15473A" -stroke none "${tiles[@]}" \
 
 cp "$here"/book/*.html "$here"/book/book.css "$out/$BOOK_DIR/"
 cp "$here/pages/app_sys_quorvel_error_page.html" "$here/pages/error_page.html" "$out/assets/"
-printf '%s\n' '<!doctype html><title>static</title><p>static</p>' > "$out/bench-static.html"
 
 # ---- lectures ---------------------------------------------------------------
 
@@ -203,8 +207,7 @@ awk -v d="$first" 'BEGIN { exit !(d >= 8) }' || { echo "lecture 1 lasts only ${f
 
 big=$(find "$out/downloaded_assets" "$out/assets" "$out/packages/plovent_kit" "$out/icons" -type f -size +2M)
 [ -z "$big" ] || { echo "files over 2 MB: $big" >&2; exit 1; }
-total=$(du -cb "$out/downloaded_assets" "$out/assets" "$out/packages/plovent_kit" "$out/icons" \
-  "$out/bench-static.html" | tail -1 | cut -f1)
+total=$(du -cb "$out/downloaded_assets" "$out/assets" "$out/packages/plovent_kit" "$out/icons" | tail -1 | cut -f1)
 [ "$total" -lt $((12 * 1024 * 1024)) ] || { echo "assets total $total bytes, over 12 MB" >&2; exit 1; }
 
 echo "assets written to $out ($total bytes; lecture 1 lasts ${first}s)"

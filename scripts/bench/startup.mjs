@@ -14,6 +14,9 @@ const LIVE = `${TILES}:not(.first-paint *)`;
 const STATIC_LINE = 'p';
 // A mid-range phone, as Chromium's DevTools stand it in: the main thread 4x slower.
 const PHONE_THROTTLING = 4;
+// The blocking time is counted until the page has had no long task for this long (the later
+// pages' preparation included), as Lighthouse counts it until the page is interactive.
+const QUIET_MS = 2000;
 
 /**
  * Runs before any script of the page: waits for the frame after an element matching
@@ -27,8 +30,27 @@ const PHONE_THROTTLING = 4;
  * already had them laid out (the frame they first appear in is then that paint); else
  * the element timing of the tile captions (the earliest of them).
  */
-function shownProbe(selector, liveSelector, prefs) {
+function shownProbe(selector, liveSelector, prefs, quietMs) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  // Largest contentful paints as the browser reports them: the last candidate (what
+  // Lighthouse takes) and the first on a tile (its picture, or its caption when larger).
+  let lcp = null;
+  let tileLcp = null;
+  const longTasks = [];
+  const observe = (type, onEntry) => {
+    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes(type)) return;
+    new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+  };
+  observe('largest-contentful-paint', (e) => {
+    const t = e.renderTime || e.startTime;
+    lcp = t;
+    // A picture of the copy may be reported after the live page has replaced it: its element
+    // is then gone, and it is one of the tiles' pictures (the copy's only other one, the
+    // page's background, covers the window and is no candidate).
+    const onTile = e.element ? e.element.closest('[data-dashboard-tile]') : e.url;
+    if (tileLcp === null && onTile) tileLcp = t;
+  });
+  observe('longtask', (e) => longTasks.push({ start: e.startTime, duration: e.duration }));
   const laidOut = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -57,7 +79,14 @@ function shownProbe(selector, liveSelector, prefs) {
     const firstPaint =
       (paint.find((e) => e.name === 'first-contentful-paint') ?? paint[0])?.startTime ?? null;
     const appStart = performance.getEntriesByName('app:start')[0]?.startTime ?? null;
+    // Lighthouse's total blocking time: what each task after the first contentful paint
+    // held the main thread beyond 50 ms, up to a quiet spell.
+    const after = longTasks.filter((t) => firstPaint !== null && t.start + t.duration > firstPaint);
     window.__benchShown = {
+      lcp,
+      tileLcp,
+      blocking: after.reduce((n, t) => n + Math.max(0, t.start + t.duration - Math.max(t.start, firstPaint) - 50), 0),
+      longestTask: after.reduce((n, t) => Math.max(n, t.duration), 0),
       at: seen.first,
       // How long after the start of the frame that first drew the tiles start-up began.
       startAfterFrame: appStart === null || seen.firstFrame === undefined ? null : appStart - seen.firstFrame,
@@ -96,9 +125,16 @@ function shownProbe(selector, liveSelector, prefs) {
     observer.observe(document, { childList: true, subtree: true, attributes: true });
     check();
   };
+  // Done once the page has had no long task for `quietMs` (the first paint entry may come a
+  // little after the frame that made it: never sooner than 300 ms).
+  const whenQuiet = () => {
+    const last = longTasks.reduce((n, t) => Math.max(n, t.start + t.duration), 0);
+    const quietFor = performance.now() - last;
+    if (quietFor >= quietMs) record();
+    else setTimeout(whenQuiet, quietMs - quietFor);
+  };
   const finish = () => {
-    // The first paint entry may come a little after the frame that made it.
-    if (seen.first !== undefined && (!liveSelector || seen.live !== undefined)) setTimeout(record, 300);
+    if (seen.first !== undefined && (!liveSelector || seen.live !== undefined)) setTimeout(whenQuiet, 300);
   };
   waitFor(
     selector,
@@ -123,7 +159,7 @@ function shownProbe(selector, liveSelector, prefs) {
 async function measure(url, selector, liveSelector, prefs, cpuThrottling) {
   const browser = await bareChromium(VIEWPORT, { cpuThrottling });
   try {
-    const init = `(${shownProbe})(${JSON.stringify(selector)}, ${JSON.stringify(liveSelector)}, ${JSON.stringify(prefs)});`;
+    const init = `(${shownProbe})(${JSON.stringify(selector)}, ${JSON.stringify(liveSelector)}, ${JSON.stringify(prefs)}, ${QUIET_MS});`;
     return await browser.open(url, init, 'window.__benchShown ?? null');
   } finally {
     await browser.close();
@@ -172,6 +208,11 @@ async function startupAt(base, cpuThrottling) {
   const liveFrames = [];
   const staticFrames = [];
   const startAfterFrame = [];
+  const staticLcps = [];
+  const tileLcps = [];
+  const lcps = [];
+  const blocking = [];
+  const longest = [];
   let scripts = null;
   for (let i = 0; i < RUNS; i++) {
     // Side by side in one run: a fresh profile each, alternating.
@@ -179,6 +220,8 @@ async function startupAt(base, cpuThrottling) {
     staticFrames.push(s.at);
     if (s.firstPaint === null) throw new Error('the static page reported no first paint');
     staticPaints.push(s.firstPaint);
+    if (s.lcp === null) throw new Error('the static page reported no largest contentful paint');
+    staticLcps.push(s.lcp);
     const a = await measure(`${base}/`, TILES, LIVE, RETURNING_USER_PREFS, cpuThrottling);
     if (a.tilesPainted === null) throw new Error('the dashboard reported no paint timing for its tiles');
     if (a.startAfterFrame === null) throw new Error("the dashboard reported no start of the app's start-up");
@@ -186,11 +229,21 @@ async function startupAt(base, cpuThrottling) {
     appFrames.push(a.at);
     liveFrames.push(a.live);
     appPaints.push(a.tilesPainted);
+    if (a.tileLcp === null) throw new Error("the dashboard reported no largest contentful paint on a tile");
+    tileLcps.push(a.tileLcp);
+    lcps.push(a.lcp);
+    blocking.push(a.blocking);
+    longest.push(a.longestTask);
     scripts ??= { live: a.liveScripts };
   }
   return {
     app: median(appPaints),
     stat: median(staticPaints),
+    staticLcp: median(staticLcps),
+    tileLcp: median(tileLcps),
+    lcp: median(lcps),
+    blocking: median(blocking),
+    longest: median(longest),
     appFrames,
     liveFrames,
     staticFrames,
@@ -204,11 +257,29 @@ export async function benchStartup({ base }) {
   const here = await startupAt(base, 1);
   const phone = await startupAt(base, PHONE_THROTTLING);
   const figures = [];
-  for (const [r, label, budget] of [
-    [here, 'this CPU', 2],
-    [phone, `CPU ${PHONE_THROTTLING}x slower`, 2.5],
+  for (const [r, label, budget, pictureBudget, blockingBudget] of [
+    [here, 'this CPU', 2, 1.5, undefined],
+    [phone, `CPU ${PHONE_THROTTLING}x slower`, 2.5, 2, 150],
   ]) {
     figures.push(
+      { name: `tile pictures painted (LCP on a tile, median, ${label})`, value: r.tileLcp, unit: 'ms' },
+      { name: `largest contentful paint of the static page (${label})`, value: r.staticLcp, unit: 'ms' },
+      {
+        name: `ratio tile pictures / static page, ${label}`,
+        value: r.tileLcp / r.staticLcp,
+        unit: 'x',
+        budget: pictureBudget,
+        max: true,
+      },
+      { name: `largest contentful paint, Lighthouse's (median, ${label})`, value: r.lcp, unit: 'ms' },
+      {
+        name: `total blocking time after the first paint (median, ${label})`,
+        value: r.blocking,
+        unit: 'ms',
+        budget: blockingBudget,
+        max: true,
+      },
+      { name: `longest task after the first paint (median, ${label})`, value: r.longest, unit: 'ms' },
       { name: `dashboard tiles painted (median, ${label})`, value: r.app, unit: 'ms' },
       { name: `first paint of a one-line static page (${label})`, value: r.stat, unit: 'ms' },
       {

@@ -1,5 +1,6 @@
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { FirstPaintParts } from '../../src/app/firstPaint/prerenderFirstPage.tsx';
+import type { StartupCode } from '../../src/app/firstPaint/showFirstPaint.ts';
 
 const PRERENDER_MODULE = '/src/app/firstPaint/prerenderFirstPage.tsx';
 
@@ -9,7 +10,8 @@ const PRERENDER_MODULE = '/src/app/firstPaint/prerenderFirstPage.tsx';
  * renderer, under Node) and put in the page's root, with an inline script that shows it in
  * the device's direction once its faces are in; the live tree replaces it when start-up
  * has run. The entry's style sheet is inlined too, so nothing but the page itself (and the
- * preloaded faces) stands before that paint. Start-up tuning measured in `npm run bench`:
+ * preloaded faces and first pictures) stands before that paint, and the app's code is
+ * asked for once it is painted. Start-up tuning measured in `npm run bench`:
  * the tiles are painted without waiting for script to arrive, compile and run.
  */
 export function firstPaint(): Plugin {
@@ -23,10 +25,20 @@ export function firstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const parts = await prerender(config);
+        const { html: withoutCode, code } = takeStartupCode(html);
+        html = withoutCode;
+        const parts = await prerender(config, code);
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html has no empty ${root}`);
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html declares no character set');
+        // The pictures are backgrounds of the copy, found by the browser only once it is shown:
+        // asked for with the page instead, the first tile's (the largest paint) ahead of all.
+        const pictures = parts.pictures.map(
+          (src, i) => `<link rel="preload" as="image" href="${src}"${i === 0 ? ' fetchpriority="high"' : ''}>`,
+        );
         html = html
+          .replace(charset, (meta) => `${meta}\n    ${pictures.join('\n    ')}`)
           .replace(root, () => `${parts.root}\n    <script>${parts.script}</script>`)
           .replace('</head>', () => `  <style>${parts.style}</style>\n  </head>`);
         return inlineEntryStyles(html, ctx, config.base);
@@ -35,8 +47,27 @@ export function firstPaint(): Plugin {
   };
 }
 
+/**
+ * The page's module script and module preloads, taken out of the page: the copy's script
+ * asks for them once the copy is painted, so that the first paint shares the network with
+ * nothing but its faces and pictures.
+ */
+function takeStartupCode(html: string): { html: string; code: StartupCode } {
+  const script = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  const entry = script.exec(html)?.[1];
+  if (!entry) throw new Error('the page has no module script');
+  const preloads: string[] = [];
+  html = html
+    .replace(script, '')
+    .replace(/\s*<link rel="modulepreload" crossorigin(?:="")? href="([^"]+)">/g, (_link, href: string) => {
+      preloads.push(href);
+      return '';
+    });
+  return { html, code: { entry, preloads } };
+}
+
 /** Draws the first page with the app's own modules, loaded through a Vite server for Node. */
-async function prerender(config: ResolvedConfig): Promise<FirstPaintParts> {
+async function prerender(config: ResolvedConfig, code: StartupCode): Promise<FirstPaintParts> {
   const server = await createServer({
     configFile: config.configFile,
     root: config.root,
@@ -52,7 +83,7 @@ async function prerender(config: ResolvedConfig): Promise<FirstPaintParts> {
     const module = (await server.ssrLoadModule(
       PRERENDER_MODULE,
     )) as typeof import('../../src/app/firstPaint/prerenderFirstPage.tsx');
-    return module.prerenderFirstPage();
+    return module.prerenderFirstPage(code);
   } finally {
     await server.close();
   }

@@ -12,16 +12,11 @@ import { APP_TREE_MODULE, START_MODULE } from './startupModules.ts';
  */
 
 // The faces the first frame sets its text in: Roboto light (bar), Lato bold (tile
-// captions), in both their Latin faces (neither declares a range, so text looks in both).
-// Fetched with the page, they are in when the page's copy of its first page is shown,
-// whose layout then needs no stand-in system fonts. (The Arabic subtitles are on the tiles
-// below the fold, drawn a frame later.)
-const FIRST_FRAME_FONTS = [
-  /^roboto-latin-300-normal-[\w-]+\.woff2$/,
-  /^roboto-latin-ext-300-normal-[\w-]+\.woff2$/,
-  /^lato-latin-700-normal-[\w-]+\.woff2$/,
-  /^lato-latin-ext-700-normal-[\w-]+\.woff2$/,
-];
+// captions), in their basic Latin range (the first page's text is in it; the extended
+// faces are fetched only for text that needs them). Fetched with the page, they are in
+// when the page's copy of its first page is shown, whose layout then needs no stand-in
+// system fonts. (The Arabic subtitles are on the tiles below the fold, drawn a frame later.)
+const FIRST_FRAME_FONTS = [/^roboto-latin-300-normal-[\w-]+\.woff2$/, /^lato-latin-700-normal-[\w-]+\.woff2$/];
 
 /**
  * Preload links in the built page: the first-frame font files, which the page's first

@@ -1,4 +1,4 @@
-import { loadFirstFrameFaces, loadSecondFrameFaces } from '#/platform/toolkit/fonts';
+import { loadFirstFrameFaces } from '#/platform/toolkit/fonts';
 import { main } from './startup';
 import type { AppConfig } from '#/config/appConfig';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
@@ -43,5 +43,5 @@ export function startBrowserApp(): void {
   // then stops short of the code that loaded this chunk, for whose source positions the
   // engine would reparse it.
   const runTree = (config: AppConfig) => void appTree.then((tree) => tree.runAppTree(config, app));
-  queueMicrotask(() => void main(builtInAppConfig, app.startup(runTree)).then(loadSecondFrameFaces));
+  queueMicrotask(() => void main(builtInAppConfig, app.startup(runTree)));
 }

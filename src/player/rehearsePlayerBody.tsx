@@ -1,4 +1,4 @@
-import { flushSync } from 'react-dom';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
@@ -42,18 +42,29 @@ const noCoverArt = new CoverArtReader({
   createWorker: notMade,
 });
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Tells once the tree it ends has been committed. */
+function Committed({ onCommit }: { onCommit: () => void }) {
+  useEffect(onCommit, [onCommit]);
+  return null;
+}
+
 /**
  * Draws the body of a player page with its playlist loaded once, in a root of its own that
  * is never attached to the document, with a view model of its own beside an active-player
  * model of its own (so it attaches to no handler and plays nothing), then takes it all
  * down again. The body's code then runs for the first time, and the UI kit's styles for it
  * are made, at a quiet moment after the first page rather than during the page's first
- * opening, which is then as quick as a later one. Resolves once it is done; never rejects.
+ * opening, which is then as quick as a later one. Drawn as a transition, the work comes in
+ * slices that leave the page free to answer between them; it is taken down after `pause`.
+ * Resolves once it is done; never rejects.
  */
 export async function rehearsePlayerBody(
   activity: AudioPlayerActivityConfig,
   theme: AppTheme,
   direction: TextDirection,
+  pause: () => Promise<void> = nextTask,
 ): Promise<void> {
   const activePlayer = new ActivePlayerViewModel(noOrientation);
   const vm = new AudioPlayerViewModel(activity.route, activePlayer, {
@@ -63,22 +74,29 @@ export async function rehearsePlayerBody(
   });
   // Open, so the playlist's rows are drawn too.
   const animation = new AnimationController({ durationMs: PLAYLIST_ANIMATION_MS, value: 1 });
-  const root = createRoot(document.createElement('div'));
+  let settle = () => {};
+  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  // A rehearsal that fails only leaves the first opening as it was.
+  const root = createRoot(document.createElement('div'), { onUncaughtError: () => settle() });
   try {
     await vm.loadTracks(activity.playlist);
-    flushSync(() =>
+    startTransition(() =>
       root.render(
         <TextDirectionContext.Provider value={direction}>
           <MuiThemeScope theme={theme}>
             <PlayerThemeContext.Provider value={theme}>
               <ProvideViewModels value={[vm, activePlayer]}>
                 <AudioPlayerBody state={vm.state} playlistAnimation={animation} config={activity} />
+                <Committed onCommit={settle} />
               </ProvideViewModels>
             </PlayerThemeContext.Provider>
           </MuiThemeScope>
         </TextDirectionContext.Provider>,
       ),
     );
+    await drawn;
+    // Taking it down is work of its own: not in the task that drew it.
+    await pause();
   } catch {
     // A rehearsal that fails only leaves the first opening as it was.
   } finally {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { prerenderFirstPage } from './prerenderFirstPage';
 
 describe('the first page drawn ahead of time', () => {
-  const parts = prerenderFirstPage();
+  const parts = prerenderFirstPage({ entry: '/assets/index-x.js', preloads: ['/assets/react-x.js'] });
 
   it('holds the live first frame: the bar, every tile cell, the banner space, in a copy nothing answers in', () => {
     expect(parts.root).toMatch(
@@ -25,5 +25,15 @@ describe('the first page drawn ahead of time', () => {
     expect(() => new Function(parts.script)).not.toThrow();
     expect(parts.script).not.toContain('</script');
     expect(parts.style).toBe('#root[data-first-paint="fonts"]>.first-paint{display:none}');
+  });
+
+  it("names the first screen's pictures for the page to ask for at once, the first tile's first", () => {
+    expect(parts.pictures).toEqual([
+      '/downloaded_assets/audioplayer_1621268947_0b6951ae11/file_1623239994804.png',
+      '/downloaded_assets/file_1623239793609.jpg',
+      '/downloaded_assets/htmlarchive_1623240711_ccc44803a8/file_1623240902438.jpg',
+    ]);
+    const firstTile = parts.root.split('data-dashboard-tile=""')[1];
+    expect(firstTile).toContain(`url(&quot;${parts.pictures[0]}&quot;)`);
   });
 });

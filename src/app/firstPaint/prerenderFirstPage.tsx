@@ -5,6 +5,7 @@ import { AppRoot, openAppRoot } from '#/app/AppRoot';
 import { appTreeOverrides } from '#/app/appTree';
 import { composeApp, type AppAdapters } from '#/app/composeApp';
 import { DashboardActivityConfig } from '#/config/activityConfig';
+import { DashboardTile } from '#/config/dashboardCards';
 import { EN_US, RTL_LANGUAGES } from '#/app/supportedLocales';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
 import { localeTag, parseLocaleTag } from '#/platform/device/locales';
@@ -19,7 +20,12 @@ import { DASHBOARD_COLUMNS } from '#/shell/dashboard/DashboardScreen';
 import { resolveDashboardCards } from '#/shell/dashboard/resolveDashboardCards';
 import { APP_COLUMN_MAX_WIDTH } from '#/shell/frame/Scaffold';
 import { rowsStartingWithin, tilesStartingWithin } from '#/shell/dashboard/tilePlacement';
-import { showFirstPaint, type FirstPaintOptions, type FirstPaintRules } from './showFirstPaint';
+import {
+  showFirstPaint,
+  type FirstPaintOptions,
+  type FirstPaintRules,
+  type StartupCode,
+} from './showFirstPaint';
 
 /** What the built page holds of its first page: markup for the root, a script after it, a rule for the head. */
 export interface FirstPaintParts {
@@ -29,6 +35,8 @@ export interface FirstPaintParts {
   readonly script: string;
   /** Style rule that keeps the copy out of layout until its faces are in. */
   readonly style: string;
+  /** Addresses of the pictures on every first screen, the first tile's first: for the page to ask for at once. */
+  readonly pictures: readonly string[];
 }
 
 // Drawn ahead of time there is no browser history to mirror and no system back.
@@ -76,8 +84,10 @@ const buildTimeAdapters: AppAdapters = {
   afterFirstPage: () => {},
 };
 
-// The copy waits at most this long for its faces, then shows in stand-in fonts.
-const FONT_WAIT_MS = 1000;
+// The copy waits at most this long for its faces and first picture, the short block period
+// a face has under `font-display: fallback`; then it shows, its text in stand-in fonts that
+// the faces swap in for: no text waits unseen for long.
+const FONT_WAIT_MS = 100;
 
 /**
  * The app's first page as the view tree draws it in its first frame, for a page that
@@ -87,7 +97,7 @@ const FONT_WAIT_MS = 1000;
  * ads start-up registers them on a device that shows ads (the usual first frame keeps the
  * banner's space). Throws when any part of it could not be drawn.
  */
-export function prerenderFirstPage(): FirstPaintParts {
+export function prerenderFirstPage(code: StartupCode): FirstPaintParts {
   const config = builtInAppConfig();
   const app = { ...composeApp(buildTimeAdapters), initAppRoot: () => {} };
   app.ads.bannerRegistry.slots.push(...config.bannerSlots.filter(isAdMobBannerSlot));
@@ -107,12 +117,24 @@ export function prerenderFirstPage(): FirstPaintParts {
   const entry = config.activities.find((e) => e.activity.route === config.initialRoute);
   if (!(entry?.activity instanceof DashboardActivityConfig))
     throw new Error('the first page is not the dashboard');
-  const spans = resolveDashboardCards(entry.activity, config).map((card) => ({
+  const cards = resolveDashboardCards(entry.activity, config);
+  const spans = cards.map((card) => ({
     columns: card.gridTile.columns,
     rows: card.gridTile.rows,
   }));
+  // Every window shows the top of the first tile and the page behind it; a phone's, the
+  // second tile too.
+  const tilePicture = (card: (typeof cards)[number] | undefined) =>
+    card instanceof DashboardTile ? card.backgroundImage : undefined;
+  const pictures = [tilePicture(cards[0]), entry.activity.backgroundImage, tilePicture(cards[1])]
+    .filter((image) => image !== undefined)
+    .map((image) => buildTimeAdapters.assets.url(image.assetName));
   const options: FirstPaintOptions = {
+    code,
     faces: FIRST_FRAME_FACES,
+    // The first tile's picture, the page's largest paint, comes with the captions; the
+    // others are in by then or follow a frame later.
+    pictures: pictures.slice(0, 1),
     fontWaitMs: FONT_WAIT_MS,
     rtlLanguages: RTL_LANGUAGES,
     defaultLang: localeTag(EN_US),
@@ -132,5 +154,6 @@ export function prerenderFirstPage(): FirstPaintParts {
       `<div class="first-paint" inert aria-hidden="true">${markup}</div></div>`,
     script: `(${showFirstPaint.toString()})(${JSON.stringify(options)}, {${ruleSource}});`,
     style: `#root[data-first-paint="${FIRST_PAINT_WAITING}"]>.first-paint{display:none}`,
+    pictures,
   };
 }

@@ -1,10 +1,20 @@
 import type { AppLocale } from '#/platform/device/locales';
 
+/** The page's module script and the modules it will import, as the build names them. */
+export interface StartupCode {
+  readonly entry: string;
+  readonly preloads: readonly string[];
+}
+
 /** What the page's copy of its first page needs to be shown as the live page will be. */
 export interface FirstPaintOptions {
+  /** The app's code, asked for once the copy is painted. */
+  readonly code: StartupCode;
   /** Faces the copy's text is set in (CSS font shorthands); shown once they are in. */
   readonly faces: readonly string[];
-  /** Latest the copy waits for them. */
+  /** Pictures of the copy's first screen that it waits for too (fetched, not decoded). */
+  readonly pictures: readonly string[];
+  /** Latest the copy waits for its faces and pictures. */
   readonly fontWaitMs: number;
   /** Languages the app takes as they are (right to left); any other gives `defaultLang`. */
   readonly rtlLanguages: readonly string[];
@@ -40,16 +50,47 @@ export interface FirstPaintRules {
  * `.first-paint` box), before any of the app's code has loaded: in the direction and
  * language the app root will set, with the tiles the live grid draws in its first frame,
  * once the faces of its text are in (a layout in stand-in fonts costs system font lookups
- * and changes when the faces arrive). Once the copy has been painted the root says so and
- * the document gets `options.event`; the live tree then takes the root over.
+ * and changes when the faces arrive) and the first tile's picture is in, so that the
+ * picture comes in the frame that draws the captions. Once the copy has been painted
+ * the root says so, the document gets `options.event` and the app's code is asked for;
+ * the live tree then takes the root over.
  *
  * Runs inline at the end of the page's body, as its source text: it uses nothing but its
  * arguments and the page.
  */
 export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRules): void {
+  const loadCode = () => {
+    const add = (tag: string, attrs: Record<string, string>) => {
+      const el = document.createElement(tag);
+      for (const name of Object.keys(attrs)) el.setAttribute(name, attrs[name]);
+      document.head.appendChild(el);
+    };
+    for (const href of options.code.preloads) add('link', { rel: 'modulepreload', crossorigin: '', href });
+    add('script', { type: 'module', crossorigin: '', src: options.code.entry });
+  };
+  // Once the browser reports the first paint on screen (not merely drawn: its frame is still
+  // on its way then), so that the code's requests come after it; at once on a hidden page.
+  const afterPaintShown = (then: () => void) => {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      then();
+    };
+    const shown = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+    const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes || [] : [];
+    if (document.visibilityState === 'hidden' || types.indexOf('paint') < 0 || shown()) return once();
+    const observer = new PerformanceObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint' });
+    setTimeout(once, 100);
+  };
   const root = document.getElementById('root');
   const copy = root && root.querySelector('.first-paint');
-  if (!root || !copy) return;
+  if (!root || !copy) return loadCode();
 
   const tags = (navigator.languages || [navigator.language]).filter(Boolean);
   const first = tags.length > 0 ? rules.parseLocaleTag(tags[0]) : null;
@@ -83,6 +124,7 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
     announced = true;
     root.dataset.firstPaint = options.painted;
     document.dispatchEvent(new Event(options.event));
+    afterPaintShown(loadCode);
   };
   let shown = false;
   const show = () => {
@@ -100,7 +142,17 @@ export function showFirstPaint(options: FirstPaintOptions, rules: FirstPaintRule
     });
     setTimeout(announce, 500);
   };
+  // Fetched is enough: a picture whose data is in is decoded in the frame that draws it (a
+  // decode of its own would come back a task later). One that fails is not drawn by the
+  // live page either: no reason to wait for it.
+  const fetched = (src: string) =>
+    new Promise<void>((resolve) => {
+      const picture = new Image();
+      picture.onload = picture.onerror = () => resolve();
+      picture.src = src;
+      if (picture.complete) resolve();
+    });
   setTimeout(show, options.fontWaitMs);
-  if (document.fonts) Promise.all(options.faces.map((face) => document.fonts.load(face))).then(show, show);
-  else show();
+  const faces = document.fonts ? options.faces.map((face) => document.fonts.load(face)) : [];
+  Promise.all([...faces, ...options.pictures.map(fetched)]).then(show, show);
 }

@@ -22,6 +22,7 @@ import {
   webViewEntry,
 } from '#/config/tables/entries';
 import { albumTitle, lecturerName } from '#/config/tables/lecturer';
+import { solidIcons } from '#/platform/toolkit/solidIcons';
 import { audioPlayerPlaylist } from '#/config/tables/playlist';
 
 // Every value below is copied from the built-in activity tables, not from the code.
@@ -180,6 +181,11 @@ describe('the four activities', () => {
     }).toEqual(want);
     expect(activity.menuItems).toEqual([]);
     if (activity !== a) expect(activity.tags).toEqual([]);
+  });
+
+  it('names an icon the app draws (an SVG of the solid set, no icon font) for each', () => {
+    for (const activity of [audioPlayerActivity(), webViewActivity(), dashboardActivity(), aboutActivity()])
+      expect(solidIcons.has(activity.icon), `${activity.title}: ${activity.icon.toString(16)}`).toBe(true);
   });
 
   it('gives each its own fields', () => {

@@ -1,26 +1,18 @@
 // The bundled fonts: Roboto light/regular/medium for text, Lato bold for the dashboard
-// tiles, Noto Sans Arabic (regular, bold) for Arabic-script text, and the Font Awesome 5
-// solid font for activity icons. The icons are drawn by code point in that font, so only
-// its font face is needed, not the style sheet of its icon classes (some 1,500 rules
-// every page would carry). Roboto and Lato come in their Latin ranges only: the app's
-// text is English and Arabic, and every face declared costs the first style pass (text
-// in other scripts uses the system's fonts).
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-ext-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-ext-500.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-ext-700.css';
-import '@fontsource/noto-sans-arabic/arabic-400.css';
-import '@fontsource/noto-sans-arabic/arabic-700.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+// tiles; Noto Sans Arabic (regular, bold) for Arabic-script text in the right-to-left
+// locales only (`loadRightToLeftFaces`). Roboto and Lato come in their Latin ranges only
+// (faces.css): the app's text is English and Arabic, and every face declared costs the
+// first style pass (text in other scripts uses the system's fonts). Every face swaps in:
+// text never waits unseen for its face. The activity icons are SVG (`solidIcons`), not an
+// icon font.
+import './faces.css';
+import arabic400 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2?url';
+import arabic700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2?url';
 
 // The faces the first frame sets its text in (see the preloads in vite.config.ts).
 export const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
-// The Arabic subtitles are on tiles drawn a frame later (below the fold).
-const SECOND_FRAME_FACES = ['700 30px "Noto Sans Arabic"'];
+// The Arabic subtitles of a right-to-left page (on tiles below the fold), and its later pages' text.
+const RIGHT_TO_LEFT_FACES = ['700 30px "Noto Sans Arabic"', '400 16px "Noto Sans Arabic"'];
 
 function load(faces: readonly string[]): void {
   if (typeof document === 'undefined' || !document.fonts) return;
@@ -36,7 +28,23 @@ export function loadFirstFrameFaces(): void {
   load(FIRST_FRAME_FACES);
 }
 
-/** Starts loading the faces of what follows the first frame, once that is on its way. */
-export function loadSecondFrameFaces(): void {
-  load(SECOND_FRAME_FACES);
+// The Arabic faces, declared only for a page laid out right to left: on any other page
+// Arabic text is rare (a subtitle, an album name) and is drawn in the system's font instead
+// of costing some 100 KB of faces.
+const RIGHT_TO_LEFT_FACE_FILES = [
+  { weight: '400', url: arabic400 },
+  { weight: '700', url: arabic700 },
+];
+
+let rightToLeftFacesDeclared = false;
+
+/** Declares the Arabic faces (once) and starts loading them: for a page laid out right to left. */
+export function loadRightToLeftFaces(): void {
+  if (typeof document === 'undefined' || !document.fonts || typeof FontFace !== 'function') return;
+  if (!rightToLeftFacesDeclared) {
+    rightToLeftFacesDeclared = true;
+    for (const { weight, url } of RIGHT_TO_LEFT_FACE_FILES)
+      document.fonts.add(new FontFace('Noto Sans Arabic', `url(${url}) format("woff2")`, { weight, display: 'swap' }));
+  }
+  load(RIGHT_TO_LEFT_FACES);
 }

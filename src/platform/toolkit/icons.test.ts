@@ -17,7 +17,6 @@ import {
   materialIconElement,
   materialIconFor,
   materialIcons,
-  solidIconElement,
   type IconComponent,
 } from './icons';
 
@@ -55,18 +54,5 @@ describe('Material icon code points', () => {
   it('knows no other code point, and draws nothing for one it lacks', () => {
     expect([...materialIcons.keys()].sort()).toEqual(table.map(([cp]) => cp).sort());
     expect(materialIconElement(0xe000)).toBeNull();
-  });
-
-  it('draws an activity icon as the glyph of the solid Font Awesome 5 face at weight 900', () => {
-    const glyph = solidIconElement(0xf001, { size: 30 }) as ReactElement<{
-      style: Record<string, unknown>;
-      children: string;
-    }>;
-    expect(glyph.props.children).toBe('\u{f001}');
-    expect(glyph.props.style).toMatchObject({
-      fontFamily: "'Font Awesome 5 Free'",
-      fontWeight: 900,
-      fontSize: '30px',
-    });
   });
 });

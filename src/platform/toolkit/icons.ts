@@ -50,8 +50,6 @@ export function materialIconFor(codePoint: number): MaterialIconEntry | undefine
   return materialIcons.get(codePoint);
 }
 
-export const fontAwesomeSolidFamily = 'Font Awesome 5 Free';
-
 export interface IconRenderOptions {
   /** Size in CSS pixels (default 24). */
   readonly size?: number;
@@ -59,32 +57,6 @@ export interface IconRenderOptions {
   readonly opacity?: number;
   /** Right-to-left layout: mirrors the icons that follow the text direction. */
   readonly rtl?: boolean;
-}
-
-/** A glyph of the Font Awesome 5 Free solid font, drawn as text at weight 900. */
-export function solidIconElement(codePoint: number, options: IconRenderOptions = {}): ReactElement {
-  const size = options.size ?? 24;
-  return createElement(
-    'span',
-    {
-      'aria-hidden': true,
-      style: {
-        fontFamily: `'${fontAwesomeSolidFamily}'`,
-        fontWeight: 900,
-        fontStyle: 'normal',
-        fontSize: `${size}px`,
-        lineHeight: 1,
-        width: `${size}px`,
-        height: `${size}px`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: options.color === undefined ? undefined : argbToCss(options.color),
-        opacity: options.opacity,
-      },
-    },
-    String.fromCodePoint(codePoint),
-  );
 }
 
 /** A Material code point as its icon; nothing for a code point the table lacks. */

@@ -32,7 +32,8 @@ export function startupFailure(): Plugin {
       {
         tag: 'script',
         children: (await minify('startupFailure.js', script)).code.trim(),
-        injectTo: 'head-prepend',
+        // After the charset and the first screen's preloads; before every script of the page.
+        injectTo: 'head',
       },
     ],
   };

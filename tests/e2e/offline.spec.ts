@@ -142,15 +142,18 @@ test('with workers blocked and the network off, a page shows why it did not open
     await blockOutsideNetwork(context, baseURL!);
     const page = await context.newPage();
     const errors = collectErrors(page);
-    // Once on screen, the first page fetches the pages opened later; their code is held
-    // until the network is off, so it does not come.
+    // Once on screen, the first page fetches the pages opened later, one per idle moment;
+    // each page's code is held until the network is off for that page, so it does not come.
     let pagesAsked!: () => void;
     const asked = new Promise<void>((resolve) => (pagesAsked = resolve));
-    let networkOff!: () => void;
-    const off = new Promise<void>((resolve) => (networkOff = resolve));
+    const pages = ['AudioPlayerPage', 'WebViewPage', 'AboutPage'] as const;
+    const networkOffFor = {} as Record<(typeof pages)[number], () => void>;
+    const off = Object.fromEntries(
+      pages.map((name) => [name, new Promise<void>((resolve) => (networkOffFor[name] = resolve))]),
+    );
     await page.route(/\/assets\/(AudioPlayerPage|WebViewPage|AboutPage)-[^/]+\.js$/, async (route) => {
       pagesAsked();
-      await off;
+      await off[/\/assets\/(\w+)-/.exec(route.request().url())![1]];
       await route.continue();
     });
     await page.goto('/');
@@ -167,7 +170,7 @@ test('with workers blocked and the network off, a page shows why it did not open
     });
 
     await context.setOffline(true);
-    networkOff();
+    networkOffFor.WebViewPage();
     await dashboard.getByRole('button', { name: 'Read Tovarine' }).first().click();
     // The page's frame stays: its bar with the title and Back, the message with "Try again".
     await expect(notLoaded).toBeVisible();
@@ -187,11 +190,22 @@ test('with workers blocked and the network off, a page shows why it did not open
     await reader.getByRole('button', { name: 'Back', exact: true }).click();
 
     // Back from the message, and a new tap once the network is back.
-    for (const [open, route, shown] of [
-      [() => dashboard.getByRole('button', { name: 'Tovarine MP3' }).first().click(), routes.player, 'Play'],
-      [() => dashboard.getByRole('button', { name: 'About', exact: true }).click(), routes.about, 'Back'],
+    for (const [open, route, shown, code] of [
+      [
+        () => dashboard.getByRole('button', { name: 'Tovarine MP3' }).first().click(),
+        routes.player,
+        'Play',
+        'AudioPlayerPage',
+      ],
+      [
+        () => dashboard.getByRole('button', { name: 'About', exact: true }).click(),
+        routes.about,
+        'Back',
+        'AboutPage',
+      ],
     ] as const) {
       await context.setOffline(true);
+      networkOffFor[code]();
       await open();
       await expect(
         routePage(page, route).getByRole('alertdialog', { name: 'Page not loaded' }),

@@ -216,9 +216,9 @@ for (const locale of ['en-US', 'ar-EG']) {
 
       // From the title into the book, and Shift+Tab from its first link back to the bar.
       while (!(await focusInFrame(page))) await page.keyboard.press('Tab');
-      expect(await frame.evaluate(() => document.activeElement === document.querySelector('a[href]'))).toBe(
-        true,
-      );
+      await expect
+        .poll(() => frame.evaluate(() => document.activeElement === document.querySelector('a[href]')))
+        .toBe(true);
       await page.keyboard.press('Shift+Tab');
       expect(await bar(page, routes.reader).evaluate((b) => b.contains(document.activeElement))).toBe(true);
 

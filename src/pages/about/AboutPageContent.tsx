@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
@@ -32,7 +33,6 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
         build: () => <PrivacyPolicyPage url={aboutConfig.privacyPolicyUrl} aboutConfig={aboutConfig} />,
       }),
     );
-  const linkSx = { display: 'block', mx: 'auto', py: 1, px: 2, minHeight: 48 } as const;
   return (
     <Box
       sx={{
@@ -81,29 +81,26 @@ export function AboutPageContent({ aboutConfig }: { aboutConfig: AboutActivityCo
       <Box sx={{ height: 48, flexShrink: 0 }} />
       <Box sx={{ flex: 3 }} />
       <Box sx={{ flex: 1 }} />
-      <Link
-        component="button"
-        role="link"
-        variant="subtitle1"
-        underline="always"
-        color="inherit"
-        sx={linkSx}
-        onClick={openPrivacyPolicy}
-      >
-        <bdi>Terms &amp; Conditions</bdi>
-      </Link>
-      <Link
-        component="button"
-        role="link"
-        variant="subtitle1"
-        underline="always"
-        color="inherit"
-        sx={linkSx}
-        onClick={() => void openUrl(aboutConfig.contactUrl, launcher)}
-      >
-        <bdi>Contact Developer</bdi>
-      </Link>
+      <AboutLink onClick={openPrivacyPolicy}>Terms &amp; Conditions</AboutLink>
+      <AboutLink onClick={() => void openUrl(aboutConfig.contactUrl, launcher)}>Contact Developer</AboutLink>
       <Box sx={{ height: 24, flexShrink: 0 }} />
     </Box>
+  );
+}
+
+/** A text link of the column's foot: a button that reads as a link, 48 high. */
+function AboutLink({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <Link
+      component="button"
+      role="link"
+      variant="subtitle1"
+      underline="always"
+      color="inherit"
+      sx={{ display: 'block', mx: 'auto', py: 1, px: 2, minHeight: 48 }}
+      onClick={onClick}
+    >
+      <bdi>{children}</bdi>
+    </Link>
   );
 }

@@ -10,6 +10,9 @@ import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator'
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
 import { LiveRegion } from '#/platform/toolkit/react/LiveRegion';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
+import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import type { Override } from '#/platform/toolkit/container';
+import { SnackBarQueue, snackBarQueueProvider } from '#/platform/toolkit/snackBar';
 import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
@@ -53,6 +56,8 @@ export interface AppRootScope {
   readonly locale: AppLocale;
   readonly pages: PageFactories;
   readonly navigator: Navigator;
+  /** What the tree gives its views beside the app's services: the one queue of messages at the foot of the screen. */
+  readonly overrides: readonly Override[];
   dispose(): void;
 }
 
@@ -78,6 +83,7 @@ export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
     locale,
     pages,
     navigator,
+    overrides: [[snackBarQueueProvider, new SnackBarQueue()]],
     dispose() {
       navigator.dispose();
       activePlayer.close();
@@ -90,9 +96,11 @@ export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
 /** The root of the view tree: configuration, app-wide view models, the app frame. */
 export function AppRoot({ root }: { root: AppRootScope }) {
   return (
-    <ProvideViewModels value={[root.activePlayer, root.overlay]}>
-      <AppFrame root={root} />
-    </ProvideViewModels>
+    <ContainerScope overrides={root.overrides}>
+      <ProvideViewModels value={[root.activePlayer, root.overlay]}>
+        <AppFrame root={root} />
+      </ProvideViewModels>
+    </ContainerScope>
   );
 }
 

@@ -17,7 +17,7 @@ import {
   useWatch,
 } from '#/platform/toolkit/react/viewModelHooks';
 import { announcerProvider } from '#/platform/toolkit/announcer';
-import { snackBarQueue } from '#/platform/toolkit/snackBar';
+import { snackBarQueueProvider, type SnackBarQueue } from '#/platform/toolkit/snackBar';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { asPageActions } from '#/shell/frame/pageActions';
 import { PageShell } from '#/shell/frame/PageShell';
@@ -48,8 +48,8 @@ function playlistKey(playlist: Playlist): number {
 }
 
 /** Hides the message now shown, then shows `text` in the theme's error colours for 4 s. */
-export function showPlayerErrorBar(text: string, theme: AppTheme): void {
-  snackBarQueue.replace(text, undefined, errorBarStyle(theme));
+function showPlayerErrorBar(snackBars: SnackBarQueue, text: string, theme: AppTheme): void {
+  snackBars.replace(text, undefined, errorBarStyle(theme));
 }
 
 /** A copy of the configuration whose `menuItems` are the page's actions; the rest is carried over. */
@@ -110,12 +110,13 @@ function PlayerPageContent({
 }) {
   const vm = useViewModel(AudioPlayerViewModel);
   const theme = usePlayerTheme();
+  const snackBars = useProvided(snackBarQueueProvider);
   const onPlayerPageState = useCallback(
     (state: AudioPlayerState) => {
       setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
-      if (state.status === ActivePlayerStatus.error) showPlayerErrorBar(state.error.message, theme);
+      if (state.status === ActivePlayerStatus.error) showPlayerErrorBar(snackBars, state.error.message, theme);
     },
-    [setTracksLoaded, theme],
+    [setTracksLoaded, snackBars, theme],
   );
   useEffect(() => {
     // States emitted before this listener existed (the playlist may load first) count too.

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { snackBarQueue, type SnackBarQueue } from '../snackBar';
+import { snackBarQueueProvider } from '../snackBar';
+import { useProvided } from './containerHooks';
 import { bottomBarInsets, type BottomBarInsets } from '../bottomBarInsets';
 import { argbToCss } from '../argbToCss';
 import { textStyleCss } from '../textStyleCss';
@@ -11,12 +12,11 @@ const SM_UP = '@media (min-width:600px)';
 
 /** Shows the queue's current message at the foot of the screen; a downward swipe dismisses it. */
 export function SnackBarHost({
-  queue = snackBarQueue,
   insets = bottomBarInsets,
 }: {
-  queue?: SnackBarQueue;
   insets?: BottomBarInsets;
 }) {
+  const queue = useProvided(snackBarQueueProvider);
   const message = useSyncExternalStore(
     (l) => {
       const s = queue.current$.subscribe(l);

@@ -13,7 +13,8 @@ import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
 import type { Override } from '#/platform/toolkit/container';
 import { SnackBarQueue, snackBarQueueProvider } from '#/platform/toolkit/snackBar';
-import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
+import { FirstFrame, firstFrameProvider } from '#/platform/toolkit/frames';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
 import { ToolkitTextsContext } from '#/platform/toolkit/react/toolkitTexts';
@@ -56,7 +57,7 @@ export interface AppRootScope {
   readonly locale: AppLocale;
   readonly pages: PageFactories;
   readonly navigator: Navigator;
-  /** What the tree gives its views beside the app's services: the one queue of messages at the foot of the screen. */
+  /** What the tree gives its views beside the app's services: the one queue of messages at the foot of the screen, whether its first frame is drawn. */
   readonly overrides: readonly Override[];
   dispose(): void;
 }
@@ -83,7 +84,10 @@ export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
     locale,
     pages,
     navigator,
-    overrides: [[snackBarQueueProvider, new SnackBarQueue()]],
+    overrides: [
+      [snackBarQueueProvider, new SnackBarQueue()],
+      [firstFrameProvider, new FirstFrame()],
+    ],
     dispose() {
       navigator.dispose();
       activePlayer.close();
@@ -142,15 +146,15 @@ function AppFrame({ root }: { root: AppRootScope }) {
   }, [config.appTitle, locale, rtl]);
   useEffect(
     () =>
-      whenIdleAfterNextFrame(() => {
+      app.adapters.frames.whenIdleAfterNextFrame(() => {
         void SnackBarHost.preload();
         firstPageShown();
         // The pages opened later get ready now, not at their first opening.
         void import('./preloadLaterPages').then((m) =>
-          m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr', pages.laterPages),
+          m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr', pages.laterPages, app.adapters.frames),
         );
       }),
-    [config, rtl, pages],
+    [app, config, rtl, pages],
   );
   const messagesBuilt = useFirstFrameDrawn();
   return (

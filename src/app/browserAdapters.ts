@@ -12,6 +12,7 @@ import { browserPreferences } from '#/platform/storage/preferences.browser';
 import { afterFirstPage } from '#/platform/toolkit/firstPage';
 import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
 import { DocumentModalLayers } from '#/platform/toolkit/ui/modalLayers.browser';
+import { BrowserFrameScheduler } from '#/platform/toolkit/frames.browser';
 import type { AppAdapters } from './composeApp';
 
 /**
@@ -31,6 +32,7 @@ export function browserAdapters(): AppAdapters & { readonly analyticsSdk: InMemo
     appUpdates: browserAppUpdates,
     orientation: new BrowserOrientationController(),
     assets: assetBundle,
+    frames: new BrowserFrameScheduler(),
     navigationHost: (leave) => new BrowserNavigationHost(leave),
     modalLayers,
     adsPlatform: () => createBrowserAdsPlatform(preferences, modalLayers),

@@ -1,3 +1,4 @@
+import type { FrameScheduler } from '#/platform/toolkit/frames';
 import { AdNetworkRegistry } from '#/ads/AdNetworkRegistry';
 import type { AdsPlatform } from '#/ads/adsPlatform';
 import { BannerRegistry } from '#/ads/BannerRegistry';
@@ -42,6 +43,8 @@ export interface AppAdapters {
   /** The screen orientations the pages prefer (players keep the screen upright). */
   readonly orientation: OrientationController;
   readonly assets: AssetBundle;
+  /** The display's frames: work after the next one is drawn, the animations' clock. */
+  readonly frames: FrameScheduler;
   /** The document's one stack of modal layers: dialogs, full-screen ads, consent forms. */
   readonly modalLayers: ModalLayers;
   /** Where the navigator's stack meets the host's history; `leave` closes the app. */

@@ -4,6 +4,7 @@ import type { AppConfig } from '#/config/appConfig';
 import type { LaterPages } from './pageFactories';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 import { browserIdleHost, IdleTime } from '#/platform/toolkit/idleTime';
+import type { FrameScheduler } from '#/platform/toolkit/frames';
 
 // What the pages opened later set their text in beyond the first page's faces: the kit's
 // regular and medium weights (a right-to-left page has its Arabic faces loading already).
@@ -23,6 +24,7 @@ export async function preloadLaterPages(
   config: AppConfig,
   direction: TextDirection,
   laterPages: LaterPages,
+  frames: FrameScheduler,
   idle: IdleTime = new IdleTime(browserIdleHost),
 ): Promise<void> {
   const themeOf = (entry: ActivityEntry) => entry.activity.theme ?? config.theme;
@@ -39,7 +41,7 @@ export async function preloadLaterPages(
       const activity = entry.pageActivity(config);
       if (!(activity instanceof AudioPlayerActivityConfig)) return;
       const { rehearsePlayerBody } = await import('#/player/rehearsePlayerBody');
-      await rehearsePlayerBody(activity, themeOf(entry), direction, () => idle.moment());
+      await rehearsePlayerBody(activity, themeOf(entry), direction, frames, () => idle.moment());
     }),
   ];
   try {

@@ -6,7 +6,7 @@ import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { Playlist } from '#/config/playlist';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
 import type { Override } from '#/platform/toolkit/container';
-import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
 import { ContainerScope, useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useAnimationController } from '#/platform/toolkit/react/animationHooks';
 import {
@@ -89,7 +89,11 @@ function PlayerScope({ config, children }: { config: AudioPlayerActivityConfig; 
   const overrides = useMemo<Override[]>(() => [[ringtoneSetterProvider, services.ringtoneSetter]], [services]);
   // Reading the built-in playlist takes no time; started after the page's first frame,
   // the page still shows its loading state once, as a page whose tracks come later does.
-  useEffect(() => addPostFrameCallback(() => void vm.loadTracks(config.playlist)), [vm, config.playlist]);
+  const frames = useProvided(frameSchedulerProvider);
+  useEffect(
+    () => frames.afterNextFrame(() => void vm.loadTracks(config.playlist)),
+    [frames, vm, config.playlist],
+  );
   return (
     <ContainerScope overrides={overrides}>
       <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>

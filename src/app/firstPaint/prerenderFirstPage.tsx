@@ -76,6 +76,13 @@ const buildTimeAdapters: AppAdapters = {
     bindFallbackFocus: notAtBuildTime,
   },
   assets: new BrowserAssetBundle(),
+  // Drawn once to a string: no frame follows and nothing animates.
+  frames: {
+    requestFrame: notAtBuildTime,
+    now: () => 0,
+    afterNextFrame: notAtBuildTime,
+    whenIdleAfterNextFrame: notAtBuildTime,
+  },
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,
   playerServices: notAtBuildTime,

@@ -10,7 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { bottomBarInsets } from '#/platform/toolkit/bottomBarInsets';
-import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
 
@@ -84,9 +85,10 @@ export function Scaffold({
   useEffect(() => () => removeEntry.current?.(), []);
   const bottomBarBox = useBottomBarInset();
   const hasDrawer = drawer !== undefined;
+  const frames = useProvided(frameSchedulerProvider);
   useEffect(() => {
-    if (hasDrawer) whenIdleAfterNextFrame(() => void ScaffoldDrawer.preload());
-  }, [hasDrawer]);
+    if (hasDrawer) frames.whenIdleAfterNextFrame(() => void ScaffoldDrawer.preload());
+  }, [frames, hasDrawer]);
 
   return (
     <div

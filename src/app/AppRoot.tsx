@@ -22,7 +22,6 @@ import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
-import { loadRightToLeftFaces } from '#/platform/toolkit/fonts';
 import { LaunchNoticeGate } from '#/pages/launch/LaunchNoticeGate';
 import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
@@ -142,8 +141,8 @@ function AppFrame({ root }: { root: AppRootScope }) {
     document.title = config.appTitle;
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    if (rtl) loadRightToLeftFaces();
-  }, [config.appTitle, locale, rtl]);
+    if (rtl) app.adapters.fonts.loadRightToLeftFaces();
+  }, [app, config.appTitle, locale, rtl]);
   useEffect(
     () =>
       app.adapters.frames.whenIdleAfterNextFrame(() => {

@@ -1,3 +1,4 @@
+import type { FontLoader } from '#/platform/toolkit/fonts';
 import type { FrameScheduler } from '#/platform/toolkit/frames';
 import { AdNetworkRegistry } from '#/ads/AdNetworkRegistry';
 import type { AdsPlatform } from '#/ads/adsPlatform';
@@ -45,6 +46,8 @@ export interface AppAdapters {
   readonly assets: AssetBundle;
   /** The display's frames: work after the next one is drawn, the animations' clock. */
   readonly frames: FrameScheduler;
+  /** The bundled faces, loaded ahead of the text that needs them. */
+  readonly fonts: FontLoader;
   /** The document's one stack of modal layers: dialogs, full-screen ads, consent forms. */
   readonly modalLayers: ModalLayers;
   /** Where the navigator's stack meets the host's history; `leave` closes the app. */

@@ -83,6 +83,8 @@ const buildTimeAdapters: AppAdapters = {
     afterNextFrame: notAtBuildTime,
     whenIdleAfterNextFrame: notAtBuildTime,
   },
+  // The copy's script loads its faces itself.
+  fonts: { loadFirstFrameFaces: notAtBuildTime, loadRightToLeftFaces: notAtBuildTime },
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,
   playerServices: notAtBuildTime,

@@ -53,6 +53,7 @@ export function fakeAppAdapters() {
     orientation: { setPreferredOrientations: async () => {} },
     assets,
     frames: new FakeFrameScheduler(),
+    fonts: { loadFirstFrameFaces() {}, loadRightToLeftFaces() {} },
     modalLayers: {
       depth: 0,
       open: (element) => ({ element, close() {} }),

@@ -150,7 +150,7 @@ function AppFrame({ root }: { root: AppRootScope }) {
         firstPageShown();
         // The pages opened later get ready now, not at their first opening.
         void import('./preloadLaterPages').then((m) =>
-          m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr', pages.laterPages, app.adapters.frames),
+          m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr', pages.laterPages, app.adapters),
         );
       }),
     [app, config, rtl, pages],

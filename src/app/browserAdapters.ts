@@ -14,6 +14,7 @@ import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser
 import { DocumentModalLayers } from '#/platform/toolkit/ui/modalLayers.browser';
 import { BrowserFrameScheduler } from '#/platform/toolkit/frames.browser';
 import type { DocumentFontLoader } from '#/platform/toolkit/fonts.browser';
+import { BrowserIdleHost } from '#/platform/toolkit/idleTime.browser';
 import type { AppAdapters } from './composeApp';
 
 /**
@@ -35,6 +36,7 @@ export function browserAdapters(fonts: DocumentFontLoader): AppAdapters & { read
     assets: assetBundle,
     frames: new BrowserFrameScheduler(),
     fonts,
+    idleHost: new BrowserIdleHost(),
     navigationHost: (leave) => new BrowserNavigationHost(leave),
     modalLayers,
     adsPlatform: () => createBrowserAdsPlatform(preferences, modalLayers),

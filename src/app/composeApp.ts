@@ -1,3 +1,4 @@
+import type { IdleHost } from '#/platform/toolkit/idleTime';
 import type { FontLoader } from '#/platform/toolkit/fonts';
 import type { FrameScheduler } from '#/platform/toolkit/frames';
 import { AdNetworkRegistry } from '#/ads/AdNetworkRegistry';
@@ -48,6 +49,8 @@ export interface AppAdapters {
   readonly frames: FrameScheduler;
   /** The bundled faces, loaded ahead of the text that needs them. */
   readonly fonts: FontLoader;
+  /** The host's idle moments and the user's input, for work that must not stand in the user's way. */
+  readonly idleHost: IdleHost;
   /** The document's one stack of modal layers: dialogs, full-screen ads, consent forms. */
   readonly modalLayers: ModalLayers;
   /** Where the navigator's stack meets the host's history; `leave` closes the app. */

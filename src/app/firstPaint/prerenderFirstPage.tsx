@@ -85,6 +85,7 @@ const buildTimeAdapters: AppAdapters = {
   },
   // The copy's script loads its faces itself.
   fonts: { loadFirstFrameFaces: notAtBuildTime, loadRightToLeftFaces: notAtBuildTime },
+  idleHost: { requestIdle: notAtBuildTime, onInput: notAtBuildTime },
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,
   playerServices: notAtBuildTime,

@@ -54,6 +54,7 @@ export function fakeAppAdapters() {
     assets,
     frames: new FakeFrameScheduler(),
     fonts: { loadFirstFrameFaces() {}, loadRightToLeftFaces() {} },
+    idleHost: { requestIdle() {}, onInput: () => () => {} },
     modalLayers: {
       depth: 0,
       open: (element) => ({ element, close() {} }),

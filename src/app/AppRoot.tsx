@@ -15,6 +15,7 @@ import type { Override } from '#/platform/toolkit/container';
 import { SnackBarQueue, snackBarQueueProvider } from '#/platform/toolkit/snackBar';
 import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
 import { FirstFrame, firstFrameProvider } from '#/platform/toolkit/frames';
+import { BottomBarInsets, bottomBarInsetsProvider } from '#/platform/toolkit/bottomBarInsets';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
 import { ToolkitTextsContext } from '#/platform/toolkit/react/toolkitTexts';
@@ -56,7 +57,7 @@ export interface AppRootScope {
   readonly locale: AppLocale;
   readonly pages: PageFactories;
   readonly navigator: Navigator;
-  /** What the tree gives its views beside the app's services: the one queue of messages at the foot of the screen, whether its first frame is drawn. */
+  /** What the tree gives its views beside the app's services: the one queue of messages at the foot of the screen and the bars they keep above, whether its first frame is drawn. */
   readonly overrides: readonly Override[];
   dispose(): void;
 }
@@ -86,6 +87,7 @@ export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
     overrides: [
       [snackBarQueueProvider, new SnackBarQueue()],
       [firstFrameProvider, new FirstFrame()],
+      [bottomBarInsetsProvider, new BottomBarInsets()],
     ],
     dispose() {
       navigator.dispose();

@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { bottomBarInsets } from '#/platform/toolkit/bottomBarInsets';
+import { bottomBarInsetsProvider } from '#/platform/toolkit/bottomBarInsets';
 import { frameSchedulerProvider } from '#/platform/toolkit/frames';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
@@ -136,6 +136,7 @@ export function Scaffold({
 /** Reports the height of the page's bottom bar, so that messages keep above it. */
 function useBottomBarInset() {
   const box = useRef<HTMLDivElement>(null);
+  const bottomBarInsets = useProvided(bottomBarInsetsProvider);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -147,6 +148,6 @@ function useBottomBarInset() {
       observer.disconnect();
       bottomBarInsets.remove(owner);
     };
-  }, []);
+  }, [bottomBarInsets]);
   return box;
 }

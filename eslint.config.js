@@ -112,6 +112,18 @@ const sdkMessage =
   'an SDK is reached only by an adapter file (*.browser.ts, *.sentry.ts, a worker) behind its port (see ARCHITECTURE.md)';
 const sdkPackages = '^(firebase(/.*)?|@sentry/.*|@sqlite\\.org/.*|workbox-.*)$';
 
+// The browser's own globals. Logic files (plain `.ts` outside the views: not in a `react/`
+// folder, not a hook) reach the browser only through a port, whose adapter is the one file
+// that names them; views and hooks work with the document they draw in.
+const browserGlobals = [
+  'document', 'window', 'navigator', 'location', 'history', 'screen', 'localStorage', 'sessionStorage',
+  'indexedDB', 'caches', 'fetch', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
+  'cancelIdleCallback', 'matchMedia', 'performance', 'FontFace', 'ResizeObserver', 'IntersectionObserver',
+  'MutationObserver', 'Audio', 'Image',
+];
+const browserGlobalMessage =
+  'the browser is reached through a port whose adapter (*.browser.ts) names it; logic files take the port (see ARCHITECTURE.md)';
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'test-results', '.tmp'] },
   js.configs.recommended,
@@ -196,6 +208,25 @@ export default tseslint.config(
         'error',
         { selector: `ImportExpression[source.value=/${sdkPackages.replaceAll('/', '\\/')}/]`, message: sdkMessage },
       ],
+    },
+  },
+  {
+    // Browser globals only in adapters, views and the composition root (see browserGlobals).
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/app/**',
+      'src/**/*.{browser,sentry}.ts',
+      'src/**/*.worker.ts',
+      'src/sw.ts',
+      'src/**/*.test.ts',
+      'src/**/testing/**',
+      'src/**/react/**',
+      'src/**/use[A-Z]*.ts',
+      // The script that runs inside a book's frame, not in the app.
+      'src/platform/web/pageBridge.ts',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: browserGlobalMessage }))],
     },
   },
   {

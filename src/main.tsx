@@ -5,6 +5,6 @@ import '#/platform/toolkit/fonts';
 import '#/platform/toolkit/ui/ui.css';
 import { afterFirstPaint } from '#/platform/toolkit/firstPaint';
 
-void afterFirstPaint()
+void afterFirstPaint(document)
   .then(() => import('./app/startBrowserApp'))
   .then((start) => start.startBrowserApp());

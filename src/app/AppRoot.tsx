@@ -10,7 +10,12 @@ import { Navigator, type NavigatorObserver } from '#/platform/toolkit/navigator'
 import { NavigatorView } from '#/platform/toolkit/react/NavigatorView';
 import { LiveRegion } from '#/platform/toolkit/react/LiveRegion';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
-import { useFirstFrameDrawn, whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
+import type { Override } from '#/platform/toolkit/container';
+import { SnackBarQueue, snackBarQueueProvider } from '#/platform/toolkit/snackBar';
+import { useFirstFrameDrawn } from '#/platform/toolkit/react/firstFrame';
+import { FirstFrame, firstFrameProvider } from '#/platform/toolkit/frames';
+import { BottomBarInsets, bottomBarInsetsProvider } from '#/platform/toolkit/bottomBarInsets';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { TextDirectionContext } from '#/platform/toolkit/react/textDirection';
 import { ToolkitTextsContext } from '#/platform/toolkit/react/toolkitTexts';
@@ -18,7 +23,6 @@ import { toolkitTextsFor } from '#/platform/toolkit/toolkitTexts';
 import { baselineBodyCss } from '#/platform/toolkit/ui/baseline';
 import { CrashNavigatorObserver } from '#/platform/crash/crashReportPlatform.sentry';
 import { firstPageShown } from '#/platform/toolkit/firstPage';
-import { loadRightToLeftFaces } from '#/platform/toolkit/fonts';
 import { LaunchNoticeGate } from '#/pages/launch/LaunchNoticeGate';
 import { OrientationRouteObserver } from '#/shell/OrientationRouteObserver';
 import { RouteListenerObserver } from '#/shell/RouteListenerObserver';
@@ -53,6 +57,8 @@ export interface AppRootScope {
   readonly locale: AppLocale;
   readonly pages: PageFactories;
   readonly navigator: Navigator;
+  /** What the tree gives its views beside the app's services: the one queue of messages at the foot of the screen and the bars they keep above, whether its first frame is drawn. */
+  readonly overrides: readonly Override[];
   dispose(): void;
 }
 
@@ -78,6 +84,11 @@ export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
     locale,
     pages,
     navigator,
+    overrides: [
+      [snackBarQueueProvider, new SnackBarQueue()],
+      [firstFrameProvider, new FirstFrame()],
+      [bottomBarInsetsProvider, new BottomBarInsets()],
+    ],
     dispose() {
       navigator.dispose();
       activePlayer.close();
@@ -90,9 +101,11 @@ export function openAppRoot(config: AppConfig, app: AppServices): AppRootScope {
 /** The root of the view tree: configuration, app-wide view models, the app frame. */
 export function AppRoot({ root }: { root: AppRootScope }) {
   return (
-    <ProvideViewModels value={[root.activePlayer, root.overlay]}>
-      <AppFrame root={root} />
-    </ProvideViewModels>
+    <ContainerScope overrides={root.overrides}>
+      <ProvideViewModels value={[root.activePlayer, root.overlay]}>
+        <AppFrame root={root} />
+      </ProvideViewModels>
+    </ContainerScope>
   );
 }
 
@@ -130,19 +143,19 @@ function AppFrame({ root }: { root: AppRootScope }) {
     document.title = config.appTitle;
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    if (rtl) loadRightToLeftFaces();
-  }, [config.appTitle, locale, rtl]);
+    if (rtl) app.adapters.fonts.loadRightToLeftFaces();
+  }, [app, config.appTitle, locale, rtl]);
   useEffect(
     () =>
-      whenIdleAfterNextFrame(() => {
+      app.adapters.frames.whenIdleAfterNextFrame(() => {
         void SnackBarHost.preload();
         firstPageShown();
         // The pages opened later get ready now, not at their first opening.
         void import('./preloadLaterPages').then((m) =>
-          m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr', pages.laterPages),
+          m.preloadLaterPages(config, rtl ? 'rtl' : 'ltr', pages.laterPages, app.adapters),
         );
       }),
-    [config, rtl, pages],
+    [app, config, rtl, pages],
   );
   const messagesBuilt = useFirstFrameDrawn();
   return (

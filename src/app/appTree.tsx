@@ -11,6 +11,7 @@ import { assetBundleProvider } from '#/platform/storage/assetBundle';
 import type { Override } from '#/platform/toolkit/container';
 import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
 import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
 import { webViewFactoryProvider, type WebViewFactory } from '#/platform/web/webView';
 import { audioHandlerHolderProvider } from '#/player/AudioHandlerHolder';
 import { appConfigProvider } from '#/shell/appConfigContext';
@@ -41,6 +42,7 @@ export function appTreeOverrides(config: AppConfig, app: AppServices): Override[
     [urlLauncherProvider, app.adapters.urlLauncher],
     [assetBundleProvider, app.adapters.assets],
     [modalLayersProvider, app.adapters.modalLayers],
+    [frameSchedulerProvider, app.adapters.frames],
     [webViewFactoryProvider, webViews],
     [bannerStripProvider, ((props) => <BannerSlotView {...props} />) satisfies BannerStripView],
     [ratePromptCheckProvider, ratePromptCheck(app.rateAppService)],

@@ -12,13 +12,16 @@ import { browserPreferences } from '#/platform/storage/preferences.browser';
 import { afterFirstPage } from '#/platform/toolkit/firstPage';
 import { BrowserNavigationHost } from '#/platform/toolkit/navigationHost.browser';
 import { DocumentModalLayers } from '#/platform/toolkit/ui/modalLayers.browser';
+import { BrowserFrameScheduler } from '#/platform/toolkit/frames.browser';
+import type { DocumentFontLoader } from '#/platform/toolkit/fonts.browser';
+import { BrowserIdleHost } from '#/platform/toolkit/idleTime.browser';
 import type { AppAdapters } from './composeApp';
 
 /**
- * The browser's adapter of every port the app uses. The player's and the web view's
+ * The browser's adapter of every port the app uses (the fonts', made first of all, given). The player's and the web view's
  * code loads apart from the first page; everything else is made here, once.
  */
-export function browserAdapters(): AppAdapters & { readonly analyticsSdk: InMemoryAnalyticsSdk } {
+export function browserAdapters(fonts: DocumentFontLoader): AppAdapters & { readonly analyticsSdk: InMemoryAnalyticsSdk } {
   const preferences = browserPreferences;
   const modalLayers = new DocumentModalLayers(document);
   return {
@@ -31,6 +34,9 @@ export function browserAdapters(): AppAdapters & { readonly analyticsSdk: InMemo
     appUpdates: browserAppUpdates,
     orientation: new BrowserOrientationController(),
     assets: assetBundle,
+    frames: new BrowserFrameScheduler(),
+    fonts,
+    idleHost: new BrowserIdleHost(),
     navigationHost: (leave) => new BrowserNavigationHost(leave),
     modalLayers,
     adsPlatform: () => createBrowserAdsPlatform(preferences, modalLayers),

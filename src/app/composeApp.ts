@@ -1,3 +1,6 @@
+import type { IdleHost } from '#/platform/toolkit/idleTime';
+import type { FontLoader } from '#/platform/toolkit/fonts';
+import type { FrameScheduler } from '#/platform/toolkit/frames';
 import { AdNetworkRegistry } from '#/ads/AdNetworkRegistry';
 import type { AdsPlatform } from '#/ads/adsPlatform';
 import { BannerRegistry } from '#/ads/BannerRegistry';
@@ -42,6 +45,12 @@ export interface AppAdapters {
   /** The screen orientations the pages prefer (players keep the screen upright). */
   readonly orientation: OrientationController;
   readonly assets: AssetBundle;
+  /** The display's frames: work after the next one is drawn, the animations' clock. */
+  readonly frames: FrameScheduler;
+  /** The bundled faces, loaded ahead of the text that needs them. */
+  readonly fonts: FontLoader;
+  /** The host's idle moments and the user's input, for work that must not stand in the user's way. */
+  readonly idleHost: IdleHost;
   /** The document's one stack of modal layers: dialogs, full-screen ads, consent forms. */
   readonly modalLayers: ModalLayers;
   /** Where the navigator's stack meets the host's history; `leave` closes the app. */

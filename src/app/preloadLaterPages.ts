@@ -3,7 +3,8 @@ import { AudioPlayerEntry, type ActivityEntry } from '#/config/activityEntry';
 import type { AppConfig } from '#/config/appConfig';
 import type { LaterPages } from './pageFactories';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
-import { browserIdleHost, IdleTime } from '#/platform/toolkit/idleTime';
+import { IdleTime } from '#/platform/toolkit/idleTime';
+import type { AppAdapters } from './composeApp';
 
 // What the pages opened later set their text in beyond the first page's faces: the kit's
 // regular and medium weights (a right-to-left page has its Arabic faces loading already).
@@ -23,7 +24,8 @@ export async function preloadLaterPages(
   config: AppConfig,
   direction: TextDirection,
   laterPages: LaterPages,
-  idle: IdleTime = new IdleTime(browserIdleHost),
+  adapters: Pick<AppAdapters, 'frames' | 'idleHost'>,
+  idle: IdleTime = new IdleTime(adapters.idleHost),
 ): Promise<void> {
   const themeOf = (entry: ActivityEntry) => entry.activity.theme ?? config.theme;
   const players = config.activities.filter((entry) => entry instanceof AudioPlayerEntry);
@@ -39,7 +41,7 @@ export async function preloadLaterPages(
       const activity = entry.pageActivity(config);
       if (!(activity instanceof AudioPlayerActivityConfig)) return;
       const { rehearsePlayerBody } = await import('#/player/rehearsePlayerBody');
-      await rehearsePlayerBody(activity, themeOf(entry), direction, () => idle.moment());
+      await rehearsePlayerBody(activity, themeOf(entry), direction, adapters.frames, () => idle.moment());
     }),
   ];
   try {

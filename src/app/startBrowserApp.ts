@@ -1,4 +1,4 @@
-import { loadFirstFrameFaces } from '#/platform/toolkit/fonts';
+import { DocumentFontLoader } from '#/platform/toolkit/fonts.browser';
 import { main } from './startup';
 import type { AppConfig } from '#/config/appConfig';
 import { builtInAppConfig } from '#/config/tables/builtInAppConfig';
@@ -11,13 +11,14 @@ import { HandlerCensus } from './handlerCensus';
 
 /** The browser's start-up: the app composed over the browser's adapters, then `main`. Runs once. */
 export function startBrowserApp(): void {
-  loadFirstFrameFaces();
+  const fonts = new DocumentFontLoader();
+  fonts.loadFirstFrameFaces();
 
   // The view tree's code (React, the UI kit, the app root, the first page) is fetched and
   // compiled while start-up runs; the tree itself runs once the ads start-up has completed.
   const appTree = import('#/app/appTree');
 
-  const adapters = browserAdapters();
+  const adapters = browserAdapters(fonts);
   // The journeys count the handlers the player's services start.
   const handlers = new HandlerCensus();
   // The player's services load once the first page is on screen, which does not play (the

@@ -6,7 +6,7 @@ import { ActivePlayerStatus, TracksStatus } from '#/config/enums';
 import type { Playlist } from '#/config/playlist';
 import type { AnimationController } from '#/platform/toolkit/AnimationController';
 import type { Override } from '#/platform/toolkit/container';
-import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
 import { ContainerScope, useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useAnimationController } from '#/platform/toolkit/react/animationHooks';
 import {
@@ -17,7 +17,7 @@ import {
   useWatch,
 } from '#/platform/toolkit/react/viewModelHooks';
 import { announcerProvider } from '#/platform/toolkit/announcer';
-import { snackBarQueue } from '#/platform/toolkit/snackBar';
+import { snackBarQueueProvider, type SnackBarQueue } from '#/platform/toolkit/snackBar';
 import type { AppTheme } from '#/platform/toolkit/theme';
 import { asPageActions } from '#/shell/frame/pageActions';
 import { PageShell } from '#/shell/frame/PageShell';
@@ -48,8 +48,8 @@ function playlistKey(playlist: Playlist): number {
 }
 
 /** Hides the message now shown, then shows `text` in the theme's error colours for 4 s. */
-export function showPlayerErrorBar(text: string, theme: AppTheme): void {
-  snackBarQueue.replace(text, undefined, errorBarStyle(theme));
+function showPlayerErrorBar(snackBars: SnackBarQueue, text: string, theme: AppTheme): void {
+  snackBars.replace(text, undefined, errorBarStyle(theme));
 }
 
 /** A copy of the configuration whose `menuItems` are the page's actions; the rest is carried over. */
@@ -89,7 +89,11 @@ function PlayerScope({ config, children }: { config: AudioPlayerActivityConfig; 
   const overrides = useMemo<Override[]>(() => [[ringtoneSetterProvider, services.ringtoneSetter]], [services]);
   // Reading the built-in playlist takes no time; started after the page's first frame,
   // the page still shows its loading state once, as a page whose tracks come later does.
-  useEffect(() => addPostFrameCallback(() => void vm.loadTracks(config.playlist)), [vm, config.playlist]);
+  const frames = useProvided(frameSchedulerProvider);
+  useEffect(
+    () => frames.afterNextFrame(() => void vm.loadTracks(config.playlist)),
+    [frames, vm, config.playlist],
+  );
   return (
     <ContainerScope overrides={overrides}>
       <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>
@@ -110,12 +114,13 @@ function PlayerPageContent({
 }) {
   const vm = useViewModel(AudioPlayerViewModel);
   const theme = usePlayerTheme();
+  const snackBars = useProvided(snackBarQueueProvider);
   const onPlayerPageState = useCallback(
     (state: AudioPlayerState) => {
       setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
-      if (state.status === ActivePlayerStatus.error) showPlayerErrorBar(state.error.message, theme);
+      if (state.status === ActivePlayerStatus.error) showPlayerErrorBar(snackBars, state.error.message, theme);
     },
-    [setTracksLoaded, theme],
+    [setTracksLoaded, snackBars, theme],
   );
   useEffect(() => {
     // States emitted before this listener existed (the playlist may load first) count too.

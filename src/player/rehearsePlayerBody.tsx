@@ -4,6 +4,8 @@ import { ActivePlayerViewModel } from '#/player/ActivePlayerViewModel';
 import type { AudioPlayerActivityConfig } from '#/config/activityConfig';
 import type { OrientationController } from '#/platform/device/orientation';
 import { AnimationController } from '#/platform/toolkit/AnimationController';
+import { frameSchedulerProvider, type FrameScheduler } from '#/platform/toolkit/frames';
+import { ContainerScope } from '#/platform/toolkit/react/containerHooks';
 import { MuiThemeScope } from '#/platform/toolkit/react/MuiThemeScope';
 import { TextDirectionContext, type TextDirection } from '#/platform/toolkit/react/textDirection';
 import { ProvideViewModels } from '#/platform/toolkit/react/viewModelHooks';
@@ -64,6 +66,7 @@ export async function rehearsePlayerBody(
   activity: AudioPlayerActivityConfig,
   theme: AppTheme,
   direction: TextDirection,
+  frames: FrameScheduler,
   pause: () => Promise<void> = nextTask,
 ): Promise<void> {
   const activePlayer = new ActivePlayerViewModel(noOrientation);
@@ -73,7 +76,7 @@ export async function rehearsePlayerBody(
     coverArtReader: noCoverArt,
   });
   // Open, so the playlist's rows are drawn too.
-  const animation = new AnimationController({ durationMs: PLAYLIST_ANIMATION_MS, value: 1 });
+  const animation = new AnimationController({ durationMs: PLAYLIST_ANIMATION_MS, value: 1, ticker: frames });
   let settle = () => {};
   const drawn = new Promise<void>((resolve) => (settle = resolve));
   // A rehearsal that fails only leaves the first opening as it was.
@@ -82,16 +85,18 @@ export async function rehearsePlayerBody(
     await vm.loadTracks(activity.playlist);
     startTransition(() =>
       root.render(
-        <TextDirectionContext.Provider value={direction}>
-          <MuiThemeScope theme={theme}>
-            <PlayerThemeContext.Provider value={theme}>
-              <ProvideViewModels value={[vm, activePlayer]}>
-                <AudioPlayerBody state={vm.state} playlistAnimation={animation} config={activity} />
-                <Committed onCommit={settle} />
-              </ProvideViewModels>
-            </PlayerThemeContext.Provider>
-          </MuiThemeScope>
-        </TextDirectionContext.Provider>,
+        <ContainerScope overrides={[[frameSchedulerProvider, frames]]}>
+          <TextDirectionContext.Provider value={direction}>
+            <MuiThemeScope theme={theme}>
+              <PlayerThemeContext.Provider value={theme}>
+                <ProvideViewModels value={[vm, activePlayer]}>
+                  <AudioPlayerBody state={vm.state} playlistAnimation={animation} config={activity} />
+                  <Committed onCommit={settle} />
+                </ProvideViewModels>
+              </PlayerThemeContext.Provider>
+            </MuiThemeScope>
+          </TextDirectionContext.Provider>
+        </ContainerScope>,
       ),
     );
     await drawn;

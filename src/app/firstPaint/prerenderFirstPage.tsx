@@ -76,6 +76,16 @@ const buildTimeAdapters: AppAdapters = {
     bindFallbackFocus: notAtBuildTime,
   },
   assets: new BrowserAssetBundle(),
+  // Drawn once to a string: no frame follows and nothing animates.
+  frames: {
+    requestFrame: notAtBuildTime,
+    now: () => 0,
+    afterNextFrame: notAtBuildTime,
+    whenIdleAfterNextFrame: notAtBuildTime,
+  },
+  // The copy's script loads its faces itself.
+  fonts: { loadFirstFrameFaces: notAtBuildTime, loadRightToLeftFaces: notAtBuildTime },
+  idleHost: { requestIdle: notAtBuildTime, onInput: notAtBuildTime },
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,
   playerServices: notAtBuildTime,

@@ -5,6 +5,7 @@ import { FakeUrlLauncher } from '#/platform/device/testing/FakeUrlLauncher';
 import type { AssetBundle } from '#/platform/storage/assetBundle';
 import { FakePreferences } from '#/platform/storage/testing/FakePreferences';
 import type { NavigationHost } from '#/platform/toolkit/navigator';
+import { FakeFrameScheduler } from '#/platform/toolkit/testing/FakeFrameScheduler';
 import type { WebViewFactory } from '#/platform/web/webView';
 import type { PlayerServices } from '#/player/playerServices';
 import { fakeAdsWorld } from '#/ads/testing/fakeAdsPlatform';
@@ -51,6 +52,9 @@ export function fakeAppAdapters() {
     appUpdates: { otherVersionServed: async () => false, restart() {} },
     orientation: { setPreferredOrientations: async () => {} },
     assets,
+    frames: new FakeFrameScheduler(),
+    fonts: { loadFirstFrameFaces() {}, loadRightToLeftFaces() {} },
+    idleHost: { requestIdle() {}, onInput: () => () => {} },
     modalLayers: {
       depth: 0,
       open: (element) => ({ element, close() {} }),

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController, browserFrameTicker, type FrameTicker } from './AnimationController';
+import { describe, expect, it } from 'vitest';
+import { AnimationController, type FrameTicker } from './AnimationController';
 import { easeOut, fastOutSlowIn } from './curves';
 
 /** Frames only when the test says so. */
@@ -146,38 +146,6 @@ describe('AnimationController at rest and after', () => {
     c.reverse();
     ticker.frame(50);
     expect([c.value, c.isAnimating, values]).toEqual([1, false, [0.5]]);
-  });
-});
-
-describe('browserFrameTicker', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  it('without animation frames calls back after 16 ms with the time, unless cancelled', () => {
-    vi.useFakeTimers();
-    const times: number[] = [];
-    browserFrameTicker.requestFrame((t) => times.push(t));
-    const cancel = browserFrameTicker.requestFrame(() => times.push(-1));
-    cancel();
-    vi.advanceTimersByTime(15);
-    expect(times).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(times).toEqual([expect.any(Number)]);
-    expect(typeof browserFrameTicker.now()).toBe('number');
-  });
-
-  it('uses the display frames where there are some, and cancels them', () => {
-    const asked: ((t: number) => void)[] = [];
-    const cancelled: number[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => asked.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => cancelled.push(id));
-    const times: number[] = [];
-    const cancel = browserFrameTicker.requestFrame((t) => times.push(t));
-    asked[0](42);
-    cancel();
-    expect([times, cancelled]).toEqual([[42], [1]]);
   });
 });
 

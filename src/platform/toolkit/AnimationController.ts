@@ -10,21 +10,6 @@ export interface FrameTicker {
   reducedMotion?(): boolean;
 }
 
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-export const browserFrameTicker: FrameTicker = {
-  requestFrame(callback) {
-    if (typeof requestAnimationFrame === 'function') {
-      const id = requestAnimationFrame(callback);
-      return () => cancelAnimationFrame(id);
-    }
-    const id = setTimeout(() => callback(performance.now()), 16);
-    return () => clearTimeout(id);
-  },
-  now: () => performance.now(),
-  reducedMotion: () => typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches,
-};
-
 /**
  * A value from 0 to 1 that runs up (`forward`) or down (`reverse`) at a steady rate,
  * from wherever it is: a full run takes `durationMs` (`reverseDurationMs` going down).
@@ -43,7 +28,7 @@ export class AnimationController {
       readonly durationMs: number;
       readonly reverseDurationMs?: number;
       readonly value?: number;
-      readonly ticker?: FrameTicker;
+      readonly ticker: FrameTicker;
     },
   ) {
     this.current = Math.min(1, Math.max(0, options.value ?? 0));
@@ -89,7 +74,7 @@ export class AnimationController {
   }
 
   private get ticker(): FrameTicker {
-    return this.options.ticker ?? browserFrameTicker;
+    return this.options.ticker;
   }
 
   private stop(): void {

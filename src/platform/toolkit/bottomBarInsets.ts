@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { requiredProvider } from './container';
 
 /**
  * How high the bars at the foot of the pages on screen are (a banner strip, say), so that
@@ -27,4 +28,5 @@ export class BottomBarInsets {
   }
 }
 
-export const bottomBarInsets = new BottomBarInsets();
+/** The tree's one record of its bottom bars, made with the app root. */
+export const bottomBarInsetsProvider = requiredProvider<BottomBarInsets>('bottomBarInsets');

@@ -12,7 +12,7 @@ export const FIRST_PAINT_EVENT = 'first-paint';
  * Resolves once the page's copy of its first page has been painted, at once when the page
  * has none (or it is painted already), so the app's start-up never holds up that paint.
  */
-export function afterFirstPaint(doc: Document = document): Promise<void> {
+export function afterFirstPaint(doc: Document): Promise<void> {
   const state = doc.getElementById('root')?.dataset.firstPaint;
   if (state === undefined || state === FIRST_PAINT_PAINTED) return Promise.resolve();
   return new Promise((resolve) => doc.addEventListener(FIRST_PAINT_EVENT, () => resolve(), { once: true }));

@@ -11,40 +11,21 @@ import arabic700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabi
 
 // The faces the first frame sets its text in (see the preloads in vite.config.ts).
 export const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
-// The Arabic subtitles of a right-to-left page (on tiles below the fold), and its later pages' text.
-const RIGHT_TO_LEFT_FACES = ['700 30px "Noto Sans Arabic"', '400 16px "Noto Sans Arabic"'];
 
-function load(faces: readonly string[]): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  for (const face of faces) document.fonts.load(face).catch(() => {});
-}
-
-/**
- * Starts decoding the first frame's faces now rather than at its first layout: text laid
- * out while its face is still loading is measured in stand-in system fonts (each found
- * by a costly font match) and then laid out again once the face is in.
- */
-export function loadFirstFrameFaces(): void {
-  load(FIRST_FRAME_FACES);
-}
-
-// The Arabic faces, declared only for a page laid out right to left: on any other page
-// Arabic text is rare (a subtitle, an album name) and is drawn in the system's font instead
-// of costing some 100 KB of faces.
-const RIGHT_TO_LEFT_FACE_FILES = [
+// The Arabic faces' files, declared only for a page laid out right to left.
+export const RIGHT_TO_LEFT_FACE_FILES = [
   { weight: '400', url: arabic400 },
   { weight: '700', url: arabic700 },
 ];
 
-let rightToLeftFacesDeclared = false;
-
-/** Declares the Arabic faces (once) and starts loading them: for a page laid out right to left. */
-export function loadRightToLeftFaces(): void {
-  if (typeof document === 'undefined' || !document.fonts || typeof FontFace !== 'function') return;
-  if (!rightToLeftFacesDeclared) {
-    rightToLeftFacesDeclared = true;
-    for (const { weight, url } of RIGHT_TO_LEFT_FACE_FILES)
-      document.fonts.add(new FontFace('Noto Sans Arabic', `url(${url}) format("woff2")`, { weight, display: 'swap' }));
-  }
-  load(RIGHT_TO_LEFT_FACES);
+/** Loads the bundled faces ahead of the text that needs them. */
+export interface FontLoader {
+  /**
+   * Starts decoding the first frame's faces now rather than at its first layout: text laid
+   * out while its face is still loading is measured in stand-in system fonts (each found
+   * by a costly font match) and then laid out again once the face is in.
+   */
+  loadFirstFrameFaces(): void;
+  /** Declares the Arabic faces (once) and starts loading them: for a page laid out right to left. */
+  loadRightToLeftFaces(): void;
 }

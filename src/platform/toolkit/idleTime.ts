@@ -60,20 +60,3 @@ export class IdleTime {
     this.stopListening();
   }
 }
-
-const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
-
-/** The browser's idle periods and the user's input on the page. */
-export const browserIdleHost: IdleHost = {
-  requestIdle(fn, timeoutMs) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
-    else setTimeout(fn, 0);
-  },
-  onInput(listener) {
-    const options = { capture: true, passive: true };
-    for (const type of INPUT_EVENTS) document.addEventListener(type, listener, options);
-    return () => {
-      for (const type of INPUT_EVENTS) document.removeEventListener(type, listener, options);
-    };
-  },
-};

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { requiredProvider } from './container';
 import type { Argb, TextStyle } from './theme';
 
 /** How long a message stays. */
@@ -50,4 +51,5 @@ export class SnackBarQueue {
   }
 }
 
-export const snackBarQueue = new SnackBarQueue();
+/** The app's one queue of messages, made by the composition root: the pages show into it, the host and the live region read it. */
+export const snackBarQueueProvider = requiredProvider<SnackBarQueue>('snackBarQueue');

@@ -9,7 +9,7 @@ import { opaqueSurface } from '#/platform/toolkit/ui/surfaces';
 import { materialIconElement } from '#/platform/toolkit/icons';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { useViewModel, viewModelProvider } from '#/platform/toolkit/react/viewModelHooks';
-import { snackBarQueue } from '#/platform/toolkit/snackBar';
+import { snackBarQueueProvider } from '#/platform/toolkit/snackBar';
 import { AudioPlayerViewModel } from '../AudioPlayerViewModel';
 import type { PageAction } from '#/shell/frame/pageActions';
 import type { PageActionContext, PageMenuEntry } from '#/shell/frame/pageMenuEntry';
@@ -73,7 +73,7 @@ function setAsFromBar(context: PageActionContext, kind: RingtoneKind): void {
   void setter.setAs(
     {
       theme: context.theme,
-      snackBars: snackBarQueue,
+      snackBars: context.container.read(snackBarQueueProvider),
       playerState: () => {
         if (!vm) throw new Error('No AudioPlayerViewModel in scope');
         return vm.state;
@@ -105,6 +105,7 @@ export function buildSetAsActions(
 function useSetAsContext(): (closeMenu: () => void) => SetAsContext {
   const vm = useViewModel(AudioPlayerViewModel);
   const theme = usePlayerTheme();
+  const snackBars = useProvided(snackBarQueueProvider);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -114,7 +115,7 @@ function useSetAsContext(): (closeMenu: () => void) => SetAsContext {
   }, []);
   return (closeMenu) => ({
     theme,
-    snackBars: snackBarQueue,
+    snackBars,
     playerState: () => vm.state,
     isMounted: () => mounted.current,
     closeMenu,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { DashboardActivityConfig } from '#/config/activityConfig';
 import { useAppConfig } from '#/shell/appConfigContext';
-import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { bannerSlotFor } from '../frame/bannerSlotFor';
@@ -30,9 +30,10 @@ export default function DashboardPage({ activity }: { activity: DashboardActivit
   const searchMode = useProvideViewModel(() => new SearchModeViewModel());
   const search = useProvideViewModel(() => new SearchViewModel());
   const hasDrawer = activity.navigationButton === 'drawer';
+  const frames = useProvided(frameSchedulerProvider);
   useEffect(() => {
-    if (hasDrawer) whenIdleAfterNextFrame(() => void AppDrawerView.preload());
-  }, [hasDrawer]);
+    if (hasDrawer) frames.whenIdleAfterNextFrame(() => void AppDrawerView.preload());
+  }, [frames, hasDrawer]);
   return (
     <div role="main" aria-label="Dashboard page" style={{ position: 'absolute', inset: 0 }}>
       <PageThemeScope theme={theme}>

@@ -9,8 +9,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { bottomBarInsets } from '#/platform/toolkit/bottomBarInsets';
-import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { bottomBarInsetsProvider } from '#/platform/toolkit/bottomBarInsets';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
+import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
 
@@ -84,9 +85,10 @@ export function Scaffold({
   useEffect(() => () => removeEntry.current?.(), []);
   const bottomBarBox = useBottomBarInset();
   const hasDrawer = drawer !== undefined;
+  const frames = useProvided(frameSchedulerProvider);
   useEffect(() => {
-    if (hasDrawer) whenIdleAfterNextFrame(() => void ScaffoldDrawer.preload());
-  }, [hasDrawer]);
+    if (hasDrawer) frames.whenIdleAfterNextFrame(() => void ScaffoldDrawer.preload());
+  }, [frames, hasDrawer]);
 
   return (
     <div
@@ -134,6 +136,7 @@ export function Scaffold({
 /** Reports the height of the page's bottom bar, so that messages keep above it. */
 function useBottomBarInset() {
   const box = useRef<HTMLDivElement>(null);
+  const bottomBarInsets = useProvided(bottomBarInsetsProvider);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -145,6 +148,6 @@ function useBottomBarInset() {
       observer.disconnect();
       bottomBarInsets.remove(owner);
     };
-  }, []);
+  }, [bottomBarInsets]);
   return box;
 }

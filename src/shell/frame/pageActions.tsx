@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { PageAction as ConfigPageAction } from '#/config/pageAction';
-import { useContainer } from '#/platform/toolkit/react/containerHooks';
-import { whenIdleAfterNextFrame } from '#/platform/toolkit/react/firstFrame';
+import { useContainer, useProvided } from '#/platform/toolkit/react/containerHooks';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
 import { lazyView } from '#/platform/toolkit/react/lazyView';
 import { useNavigator } from '#/platform/toolkit/react/NavigatorView';
 import { useOptionalViewModel } from '#/platform/toolkit/react/viewModelHooks';
@@ -126,7 +126,8 @@ function OverflowMenu({
   const [menuBuilt, setMenuBuilt] = useState(false);
   const theme = usePageTheme();
   const label = useToolkitTexts().showMenuTooltip;
-  useEffect(() => whenIdleAfterNextFrame(() => void PageMenu.preload()), []);
+  const frames = useProvided(frameSchedulerProvider);
+  useEffect(() => frames.whenIdleAfterNextFrame(() => void PageMenu.preload()), [frames]);
   return (
     <>
       <IconAction

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
-import { addPostFrameCallback } from '#/platform/toolkit/postFrame';
+import { frameSchedulerProvider } from '#/platform/toolkit/frames';
 import { useNavigator, useRoute } from '#/platform/toolkit/react/NavigatorView';
 import { ratePromptCheckProvider, type FramedPage } from './frameSlots';
 
@@ -8,6 +8,7 @@ import { ratePromptCheckProvider, type FramedPage } from './frameSlots';
 export function useRateCheckAfterEveryBuild(): void {
   const navigator = useNavigator();
   const check = useProvided(ratePromptCheckProvider);
+  const frames = useProvided(frameSchedulerProvider);
   const route = useRoute();
   const mounted = useRef(false);
   useEffect(() => {
@@ -23,6 +24,6 @@ export function useRateCheckAfterEveryBuild(): void {
     },
   });
   useEffect(() => {
-    addPostFrameCallback(() => check(page.current));
+    frames.afterNextFrame(() => check(page.current));
   });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { snackBarQueue, type SnackBarQueue } from '../snackBar';
+import { snackBarQueueProvider } from '../snackBar';
 import { announcerProvider } from '../announcer';
 import { useProvided } from './containerHooks';
 
@@ -24,7 +24,8 @@ const REPEAT_GAP_MS = 100;
  * The app's one polite live region, mounted for the life of the app: it says what the
  * announcer is given and every message the snack-bar queue shows.
  */
-export function LiveRegion({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {
+export function LiveRegion() {
+  const queue = useProvided(snackBarQueueProvider);
   const announcer = useProvided(announcerProvider);
   const [text, setText] = useState('');
   useEffect(() => {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { snackBarQueue, type SnackBarQueue } from '../snackBar';
-import { bottomBarInsets, type BottomBarInsets } from '../bottomBarInsets';
+import { snackBarQueueProvider } from '../snackBar';
+import { useProvided } from './containerHooks';
+import { bottomBarInsetsProvider } from '../bottomBarInsets';
 import { argbToCss } from '../argbToCss';
 import { textStyleCss } from '../textStyleCss';
 
@@ -10,13 +11,9 @@ import { textStyleCss } from '../textStyleCss';
 const SM_UP = '@media (min-width:600px)';
 
 /** Shows the queue's current message at the foot of the screen; a downward swipe dismisses it. */
-export function SnackBarHost({
-  queue = snackBarQueue,
-  insets = bottomBarInsets,
-}: {
-  queue?: SnackBarQueue;
-  insets?: BottomBarInsets;
-}) {
+export function SnackBarHost() {
+  const queue = useProvided(snackBarQueueProvider);
+  const insets = useProvided(bottomBarInsetsProvider);
   const message = useSyncExternalStore(
     (l) => {
       const s = queue.current$.subscribe(l);

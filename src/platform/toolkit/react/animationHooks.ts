@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { AnimationController } from '../AnimationController';
+import { frameSchedulerProvider } from '../frames';
+import { useProvided } from './containerHooks';
 import { OwnedSlot } from './ownedSlot';
 
 /** An animation controller that lives as long as the component; disposed on unmount. */
@@ -7,8 +9,9 @@ export function useAnimationController(options: {
   durationMs: number;
   reverseDurationMs?: number;
 }): AnimationController {
+  const ticker = useProvided(frameSchedulerProvider);
   const [slot] = useState(
-    () => new OwnedSlot(() => new AnimationController(options), { close: (c) => c.dispose() }),
+    () => new OwnedSlot(() => new AnimationController({ ...options, ticker }), { close: (c) => c.dispose() }),
   );
   return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
 }

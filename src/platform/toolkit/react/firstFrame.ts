@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { addPostFrameCallback } from '../postFrame';
-
-let drawn = false;
+import { firstFrameProvider, frameSchedulerProvider } from '../frames';
+import { useProvided } from './containerHooks';
 
 /**
  * False until the app's first frame has been drawn, then true for good. Parts that the
@@ -9,25 +8,19 @@ let drawn = false;
  * carries only what is seen.
  */
 export function useFirstFrameDrawn(): boolean {
-  const [done, setDone] = useState(drawn);
+  const frames = useProvided(frameSchedulerProvider);
+  const first = useProvided(firstFrameProvider);
+  const [done, setDone] = useState(first.isDrawn);
   useEffect(() => {
     if (done) return;
     let live = true;
-    addPostFrameCallback(() => {
-      drawn = true;
+    frames.afterNextFrame(() => {
+      first.markDrawn();
       if (live) setDone(true);
     });
     return () => {
       live = false;
     };
-  }, [done]);
+  }, [done, frames, first]);
   return done;
-}
-
-/** Runs `task` once the next frame is drawn and the page has a quiet moment. */
-export function whenIdleAfterNextFrame(task: () => void): void {
-  addPostFrameCallback(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else setTimeout(task, 0);
-  });
 }

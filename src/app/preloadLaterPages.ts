@@ -4,10 +4,7 @@ import type { AppConfig } from '#/config/appConfig';
 import type { LaterPages } from './pageFactories';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 import { browserIdleHost, IdleTime } from '#/platform/toolkit/idleTime';
-
-// What the pages opened later set their text in beyond the first page's faces: the kit's
-// regular and medium weights (a right-to-left page has its Arabic faces loading already).
-const LATER_PAGE_FACES = ['400 16px Roboto', '500 16px Roboto'];
+import { KIT_FACES } from '#/platform/toolkit/fonts';
 
 /**
  * Readies the pages opened later, one after the other, so that a page's first opening is
@@ -29,7 +26,8 @@ export async function preloadLaterPages(
   const players = config.activities.filter((entry) => entry instanceof AudioPlayerEntry);
   const steps: (() => unknown)[] = [
     () => {
-      for (const face of LATER_PAGE_FACES) document.fonts?.load(face).catch(() => {});
+      // Beyond the first page's faces (a right-to-left page has its Arabic faces loading already).
+      for (const face of KIT_FACES) document.fonts?.load(face).catch(() => {});
     },
     ...Object.values(laterPages).map((page) => () => page.preload()),
     ...[...new Set(config.activities.map(themeOf))].map(

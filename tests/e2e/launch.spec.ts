@@ -55,6 +55,24 @@ test.describe('launch documents', () => {
     expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
   });
 
+  test('the licence is drawn in its own faces from its first frame, not swapped into them as it fades in', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { facesAtLicence?: boolean[] };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.launch-document-body')) return;
+        observer.disconnect();
+        w.facesAtLicence = ['400 16px Roboto', '500 16px Roboto'].map((face) => document.fonts.check(face));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(licence(page)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { facesAtLicence?: boolean[] }).facesAtLicence),
+    ).toEqual([true, true]);
+  });
+
   test('DECLINE closes the app and the licence comes back at the next start', async ({ page }) => {
     await page.goto('/');
     await licence(page).getByRole('button', { name: 'DECLINE' }).click();

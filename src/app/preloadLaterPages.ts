@@ -4,7 +4,7 @@ import type { AppConfig } from '#/config/appConfig';
 import type { LaterPages } from './pageFactories';
 import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 import { browserIdleHost, IdleTime } from '#/platform/toolkit/idleTime';
-import { KIT_FACES } from '#/platform/toolkit/fonts';
+import { loadKitFaces } from '#/platform/toolkit/fonts';
 
 /**
  * Readies the pages opened later, one after the other, so that a page's first opening is
@@ -25,10 +25,8 @@ export async function preloadLaterPages(
   const themeOf = (entry: ActivityEntry) => entry.activity.theme ?? config.theme;
   const players = config.activities.filter((entry) => entry instanceof AudioPlayerEntry);
   const steps: (() => unknown)[] = [
-    () => {
-      // Beyond the first page's faces (a right-to-left page has its Arabic faces loading already).
-      for (const face of KIT_FACES) document.fonts?.load(face).catch(() => {});
-    },
+    // Beyond the first page's faces (a right-to-left page has its Arabic faces loading already).
+    () => void loadKitFaces(),
     ...Object.values(laterPages).map((page) => () => page.preload()),
     ...[...new Set(config.activities.map(themeOf))].map(
       (theme) => async () => (await import('#/platform/toolkit/themeToMui')).muiThemeFor(theme, direction),

@@ -7,7 +7,7 @@ import type { AppRoute, Navigator } from '#/platform/toolkit/navigator';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
-import { kitFacesLoaded } from '#/platform/toolkit/fonts';
+import { loadKitFaces } from '#/platform/toolkit/fonts';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeRequired, LicenseAgreementRequired, type LaunchNoticeState } from './launchNoticeState';
 import { LaunchNoticeViewModel } from './LaunchNoticeViewModel';
@@ -23,9 +23,6 @@ export interface LaunchNoticeGateProps {
   /** Closes the app when the agreement is declined. */
   readonly appCloser: AppCloser;
 }
-
-// How long a dialog whose code is in waits for its faces at most.
-const FACES_WAIT_MS = 100;
 
 type DialogRoutes = typeof import('./launchDocumentRoutes');
 const loadDialogRoutes = (): Promise<DialogRoutes> => import('./launchDocumentRoutes');
@@ -59,9 +56,10 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       if (!(state instanceof LicenseAgreementRequired || state instanceof LaunchNoticeRequired)) return;
       // The dialogs' code (and its HTML sanitiser) loads only when a document is due. A layer
       // already up (the consent form) is answered first: one modal layer at a time.
-      // Its faces come with it, so that it is drawn once, in them, as it fades in.
-      const routesLoaded = loadDialogRoutes();
-      void Promise.all([routesLoaded, kitFacesLoaded(routesLoaded, FACES_WAIT_MS)]).then(async ([routes]) => {
+      // Its faces load with its code, so that it fades in drawn once, in them.
+      const faces = loadKitFaces();
+      void loadDialogRoutes().then(async (routes) => {
+        await routes.facesInOrLater(faces);
         await layers.whenNoneOpen();
         // The gate has gone away meanwhile.
         if (vm.isClosed) return;

@@ -14,8 +14,12 @@ export const FIRST_FRAME_FACES = ['300 20px Roboto', '700 25px Lato'];
 // The Arabic subtitles of a right-to-left page (on tiles below the fold), and its later pages' text.
 const RIGHT_TO_LEFT_FACES = ['700 30px "Noto Sans Arabic"', '400 16px "Noto Sans Arabic"'];
 
-// The kit's regular and medium weights: dialogs and the pages opened later set their text in them.
-export const KIT_FACES = ['400 16px Roboto', '500 16px Roboto'];
+// The kit's regular and medium weights: its dialogs and the pages opened later are set in them.
+const KIT_FACES = ['400 16px Roboto', '500 16px Roboto'];
+
+/** Starts loading the kit's faces; resolves once they are in or have failed. */
+export const loadKitFaces = (): Promise<unknown> =>
+  Promise.all(KIT_FACES.map((face) => document.fonts?.load(face))).catch(() => {});
 
 function load(faces: readonly string[]): void {
   if (typeof document === 'undefined' || !document.fonts) return;
@@ -51,17 +55,3 @@ export function loadRightToLeftFaces(): void {
   }
   load(RIGHT_TO_LEFT_FACES);
 }
-
-/**
- * Loads the kit's faces; resolves once they are in (or failed), at the latest `atMostMs`
- * after `until` settles. A dialog that fades in with its faces still loading is drawn again
- * when they swap in, which makes its text the page's largest paint in the browser's eyes.
- */
-export function kitFacesLoaded(until: Promise<unknown>, atMostMs: number): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return until.then(noop, noop);
-  const faces = Promise.all(KIT_FACES.map((face) => document.fonts.load(face))).then(noop, noop);
-  const deadline = until.then(noop, noop).then(() => new Promise<void>((done) => setTimeout(done, atMostMs)));
-  return Promise.race([faces, deadline]);
-}
-
-function noop(): void {}

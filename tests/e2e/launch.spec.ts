@@ -58,6 +58,11 @@ test.describe('launch documents', () => {
   test('the licence is drawn in its own faces from its first frame, not swapped into them as it fades in', async ({
     page,
   }) => {
+    // Faces a little slower than the dialog's code, as on a slow network.
+    await page.route(/roboto-latin-(400|500)-normal-[^/]*\.woff2$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 60));
+      await route.fallback();
+    });
     await page.addInitScript(() => {
       const w = window as unknown as { facesAtLicence?: boolean[] };
       new MutationObserver((_, observer) => {

@@ -56,7 +56,7 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       if (!(state instanceof LicenseAgreementRequired || state instanceof LaunchNoticeRequired)) return;
       // The dialogs' code (and its HTML sanitiser) loads only when a document is due. A layer
       // already up (the consent form) is answered first: one modal layer at a time.
-      // Its faces load with its code, so that it fades in drawn once, in them.
+      // A dialog's faces load with its code, so that it fades in drawn once, in them.
       const faces = loadKitFaces();
       void loadDialogRoutes().then(async (routes) => {
         await routes.facesInOrLater(faces);

@@ -169,6 +169,7 @@ function AppFrame({ root }: { root: AppRootScope }) {
             navigator={navigator}
             preferences={app.adapters.preferences}
             appCloser={app.adapters.appCloser}
+            fonts={app.adapters.fonts}
           >
             <NavigatorView navigator={navigator} />
           </LaunchNoticeGate>

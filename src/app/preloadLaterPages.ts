@@ -6,10 +6,6 @@ import type { TextDirection } from '#/platform/toolkit/react/textDirection';
 import { IdleTime } from '#/platform/toolkit/idleTime';
 import type { AppAdapters } from './composeApp';
 
-// What the pages opened later set their text in beyond the first page's faces: the kit's
-// regular and medium weights (a right-to-left page has its Arabic faces loading already).
-const LATER_PAGE_FACES = ['400 16px Roboto', '500 16px Roboto'];
-
 /**
  * Readies the pages opened later, one after the other, so that a page's first opening is
  * as quick as the next: their faces (text laid out while its face loads is measured in
@@ -24,15 +20,14 @@ export async function preloadLaterPages(
   config: AppConfig,
   direction: TextDirection,
   laterPages: LaterPages,
-  adapters: Pick<AppAdapters, 'frames' | 'idleHost'>,
+  adapters: Pick<AppAdapters, 'frames' | 'idleHost' | 'fonts'>,
   idle: IdleTime = new IdleTime(adapters.idleHost),
 ): Promise<void> {
   const themeOf = (entry: ActivityEntry) => entry.activity.theme ?? config.theme;
   const players = config.activities.filter((entry) => entry instanceof AudioPlayerEntry);
   const steps: (() => unknown)[] = [
-    () => {
-      for (const face of LATER_PAGE_FACES) document.fonts?.load(face).catch(() => {});
-    },
+    // Beyond the first page's faces (a right-to-left page has its Arabic faces loading already).
+    () => void adapters.fonts.loadKitFaces(),
     ...Object.values(laterPages).map((page) => () => page.preload()),
     ...[...new Set(config.activities.map(themeOf))].map(
       (theme) => async () => (await import('#/platform/toolkit/themeToMui')).muiThemeFor(theme, direction),

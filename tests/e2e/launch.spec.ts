@@ -55,6 +55,29 @@ test.describe('launch documents', () => {
     expect(errors.filter((e) => !/net::ERR|Failed to load resource/.test(e))).toEqual([]);
   });
 
+  test('the licence is drawn in its own faces from its first frame, not swapped into them as it fades in', async ({
+    page,
+  }) => {
+    // Faces a little slower than the dialog's code, as on a slow network.
+    await page.route(/roboto-latin-(400|500)-normal-[^/]*\.woff2$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 60));
+      await route.fallback();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { facesAtLicence?: boolean[] };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.launch-document-body')) return;
+        observer.disconnect();
+        w.facesAtLicence = ['400 16px Roboto', '500 16px Roboto'].map((face) => document.fonts.check(face));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(licence(page)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { facesAtLicence?: boolean[] }).facesAtLicence),
+    ).toEqual([true, true]);
+  });
+
   test('DECLINE closes the app and the licence comes back at the next start', async ({ page }) => {
     await page.goto('/');
     await licence(page).getByRole('button', { name: 'DECLINE' }).click();

@@ -84,7 +84,11 @@ const buildTimeAdapters: AppAdapters = {
     whenIdleAfterNextFrame: notAtBuildTime,
   },
   // The copy's script loads its faces itself.
-  fonts: { loadFirstFrameFaces: notAtBuildTime, loadRightToLeftFaces: notAtBuildTime },
+  fonts: {
+    loadFirstFrameFaces: notAtBuildTime,
+    loadRightToLeftFaces: notAtBuildTime,
+    loadKitFaces: notAtBuildTime,
+  },
   idleHost: { requestIdle: notAtBuildTime, onInput: notAtBuildTime },
   navigationHost: () => noHistory,
   adsPlatform: () => noAds,

@@ -53,7 +53,7 @@ export function fakeAppAdapters() {
     orientation: { setPreferredOrientations: async () => {} },
     assets,
     frames: new FakeFrameScheduler(),
-    fonts: { loadFirstFrameFaces() {}, loadRightToLeftFaces() {} },
+    fonts: { loadFirstFrameFaces() {}, loadRightToLeftFaces() {}, loadKitFaces: async () => {} },
     idleHost: { requestIdle() {}, onInput: () => () => {} },
     modalLayers: {
       depth: 0,

@@ -7,6 +7,7 @@ import type { AppRoute, Navigator } from '#/platform/toolkit/navigator';
 import { useProvided } from '#/platform/toolkit/react/containerHooks';
 import { ProvideViewModels, useProvideViewModel } from '#/platform/toolkit/react/viewModelHooks';
 import { modalLayersProvider } from '#/platform/toolkit/ui/modalLayers';
+import type { FontLoader } from '#/platform/toolkit/fonts';
 import { LaunchNoticeRepository } from './LaunchNoticeRepository';
 import { LaunchNoticeRequired, LicenseAgreementRequired, type LaunchNoticeState } from './launchNoticeState';
 import { LaunchNoticeViewModel } from './LaunchNoticeViewModel';
@@ -21,6 +22,8 @@ export interface LaunchNoticeGateProps {
   readonly preferences: PreferencesOpener;
   /** Closes the app when the agreement is declined. */
   readonly appCloser: AppCloser;
+  /** Loads the faces the dialogs are set in. */
+  readonly fonts: FontLoader;
 }
 
 type DialogRoutes = typeof import('./launchDocumentRoutes');
@@ -32,7 +35,7 @@ const loadDialogRoutes = (): Promise<DialogRoutes> => import('./launchDocumentRo
  * Declining (or backing out of) the agreement closes the app.
  */
 export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
-  const { launchNotice, licenseAgreement, navigator, children } = props;
+  const { launchNotice, licenseAgreement, navigator, children, fonts } = props;
   const closer = props.appCloser;
   const launcher = useProvided(urlLauncherProvider);
   const layers = useProvided(modalLayersProvider);
@@ -55,7 +58,10 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       if (!(state instanceof LicenseAgreementRequired || state instanceof LaunchNoticeRequired)) return;
       // The dialogs' code (and its HTML sanitiser) loads only when a document is due. A layer
       // already up (the consent form) is answered first: one modal layer at a time.
+      // A dialog's faces load with its code, so that it fades in drawn once, in them.
+      const faces = fonts.loadKitFaces();
       void loadDialogRoutes().then(async (routes) => {
+        await routes.facesInOrLater(faces);
         await layers.whenNoneOpen();
         // The gate has gone away meanwhile.
         if (vm.isClosed) return;
@@ -104,7 +110,7 @@ export function LaunchNoticeGate(props: LaunchNoticeGateProps) {
       void vm.startLaunchNotice();
     }
     return unsubscribe;
-  }, [vm, navigator, closer, launcher, layers]);
+  }, [vm, navigator, closer, launcher, layers, fonts]);
 
   return <ProvideViewModels value={[vm]}>{children}</ProvideViewModels>;
 }

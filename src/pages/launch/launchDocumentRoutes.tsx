@@ -7,6 +7,18 @@ import { LaunchDocumentDialog } from './LaunchDocumentDialog';
 
 type LinkTap = (url: string | undefined) => void;
 
+// How long a dialog whose code is in waits for its faces at most.
+const FACES_WAIT_MS = 100;
+
+/**
+ * Resolves once `faces` are in, or `FACES_WAIT_MS` from now. A dialog that fades in while
+ * its faces load is drawn again mid-fade when they swap in, and the browser then takes its
+ * text for the page's largest paint.
+ */
+export function facesInOrLater(faces: Promise<unknown>): Promise<unknown> {
+  return Promise.race([faces, new Promise((done) => setTimeout(done, FACES_WAIT_MS))]);
+}
+
 /** The licence agreement as a dialog route that only its buttons close: DECLINE, ACCEPT. */
 export function licenseAgreementRoute(
   document: LaunchDocument,

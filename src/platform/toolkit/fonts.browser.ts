@@ -2,6 +2,8 @@ import { FIRST_FRAME_FACES, RIGHT_TO_LEFT_FACE_FILES, type FontLoader } from './
 
 // The Arabic subtitles of a right-to-left page (on tiles below the fold), and its later pages' text.
 const RIGHT_TO_LEFT_FACES = ['700 30px "Noto Sans Arabic"', '400 16px "Noto Sans Arabic"'];
+// The kit's regular and medium weights.
+const KIT_FACES = ['400 16px Roboto', '500 16px Roboto'];
 
 /**
  * The document's font set. The Arabic faces are declared only for a page laid out right to
@@ -20,9 +22,16 @@ export class DocumentFontLoader implements FontLoader {
     if (!this.rightToLeftFacesDeclared) {
       this.rightToLeftFacesDeclared = true;
       for (const { weight, url } of RIGHT_TO_LEFT_FACE_FILES)
-        document.fonts.add(new FontFace('Noto Sans Arabic', `url(${url}) format("woff2")`, { weight, display: 'swap' }));
+        document.fonts.add(
+          new FontFace('Noto Sans Arabic', `url(${url}) format("woff2")`, { weight, display: 'swap' }),
+        );
     }
     load(RIGHT_TO_LEFT_FACES);
+  }
+
+  loadKitFaces(): Promise<unknown> {
+    if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+    return Promise.all(KIT_FACES.map((face) => document.fonts.load(face))).catch(() => {});
   }
 }
 

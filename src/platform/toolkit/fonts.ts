@@ -28,4 +28,9 @@ export interface FontLoader {
   loadFirstFrameFaces(): void;
   /** Declares the Arabic faces (once) and starts loading them: for a page laid out right to left. */
   loadRightToLeftFaces(): void;
+  /**
+   * Starts loading the kit's regular and medium faces, which its dialogs and the pages
+   * opened later are set in; resolves once they are in or have failed.
+   */
+  loadKitFaces(): Promise<unknown>;
 }

@@ -215,7 +215,13 @@ for (const locale of ['en-US', 'ar-EG']) {
       const skip = reader.getByRole('button', { name: 'Skip to the app bar' });
 
       // From the title into the book, and Shift+Tab from its first link back to the bar.
-      while (!(await focusInFrame(page))) await page.keyboard.press('Tab');
+      // The book runs in a frame of its own process: focus reaches it a moment after the key.
+      const focused = () => page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? '');
+      while (!(await focusInFrame(page))) {
+        const before = await focused();
+        await page.keyboard.press('Tab');
+        await expect.poll(focused).not.toBe(before);
+      }
       await expect
         .poll(() => frame.evaluate(() => document.activeElement === document.querySelector('a[href]')))
         .toBe(true);

@@ -1,4 +1,5 @@
 import type { BackEntryBinder, ModalLayer, ModalLayerOptions, ModalLayers } from './modalLayers';
+import { focusElement } from './pageFocus';
 import { tabbableIn } from './tabbable';
 
 interface Mark {
@@ -249,7 +250,5 @@ function zIndexOf(el: HTMLElement): number {
 }
 
 function focusWithin(root: HTMLElement, preferred?: HTMLElement): void {
-  const target = preferred ?? tabbableIn(root)[0] ?? root;
-  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  focusElement(preferred ?? tabbableIn(root)[0] ?? root);
 }
